@@ -1,0 +1,28 @@
+import type { ComponentResolver } from 'unplugin-vue-components'
+
+// zelq-comp-verify-code -> components/zelq/comp/verify-code/verify-code.vue
+// zelq-mall-goods-item  -> components/zelq/mall/goods/item.vue (the last hyphen splits group and name)
+export function zelqPath(tag: string): string | undefined {
+  const kebab = tag.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  if (kebab.startsWith('zelq-comp-')) {
+    const name = kebab.slice('zelq-comp-'.length)
+    return name ? `/src/components/zelq/comp/${name}/${name}.vue` : undefined
+  }
+  if (kebab.startsWith('zelq-mall-')) {
+    const rest = kebab.slice('zelq-mall-'.length)
+    const cut = rest.lastIndexOf('-')
+    if (cut <= 0) return undefined
+    return `/src/components/zelq/mall/${rest.slice(0, cut)}/${rest.slice(cut + 1)}.vue`
+  }
+  return undefined
+}
+
+export function ZelqResolver(): ComponentResolver {
+  return {
+    type: 'component',
+    resolve: (name: string) => {
+      const path = zelqPath(name)
+      return path ? { from: path } : undefined
+    },
+  }
+}

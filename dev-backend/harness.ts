@@ -1,0 +1,114 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
+import type { Envelope } from './envelope.ts'
+import { resetState, state } from './state.ts'
+
+// What the browser tests steer and inspect: the request log, per-path reply modes and one-shot
+// reply envelopes, under /__test__/ (plain JSON, no envelope).
+
+export interface LoggedRequest {
+  method: string
+  /** Without "/api" and without the query. */
+  path: string
+  query: Record<string, string>
+  headers: IncomingHttpHeaders
+  /** The deciphered request record, or null when it could not be read. */
+  body: unknown
+  raw: string
+  time: number
+}
+
+export type ReplyMode = 'cipher' | 'plain' | 'drop' | 'default'
+const MODES: readonly ReplyMode[] = ['cipher', 'plain', 'drop', 'default']
+
+export class Harness {
+  log: LoggedRequest[] = []
+  modes = new Map<string, Exclude<ReplyMode, 'default'>>()
+  private queued = new Map<string, unknown[]>()
+
+  clear(): void {
+    this.log = []
+    this.modes.clear()
+    this.queued.clear()
+  }
+
+  mode(path: string): ReplyMode {
+    return this.modes.get(path) ?? 'default'
+  }
+
+  /** The envelope queued for the next reply of this path, taken off the queue. */
+  takeQueued(path: string): Envelope | undefined {
+    const list = this.queued.get(path)
+    if (!list?.length) return undefined
+    const next = list.shift() as Envelope
+    if (!list.length) this.queued.delete(path)
+    return next
+  }
+
+  queue(path: string, envelope: unknown): void {
+    const list = this.queued.get(path) ?? []
+    list.push(envelope)
+    this.queued.set(path, list)
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(value))
+}
+
+function parseJson(raw: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(raw)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+// A path given with the "/api" prefix would silently never match; say so instead.
+function apiPathError(path: unknown): string | null {
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be an API path such as "/member/v1/account/info.json"'
+  if (path === '/api' || path.startsWith('/api/')) return 'path is given without the "/api" prefix'
+  return null
+}
+
+export function handleTestEndpoint(
+  harness: Harness,
+  req: IncomingMessage,
+  url: URL,
+  raw: string,
+  res: ServerResponse,
+): void {
+  const route = `${req.method} ${url.pathname.slice('/__test__'.length)}`
+  switch (route) {
+    case 'POST /reset':
+      resetState()
+      harness.clear()
+      return sendJson(res, 200, { ok: true })
+    case 'GET /requests':
+      return sendJson(res, 200, harness.log)
+    case 'GET /captcha':
+      return sendJson(res, 200, { code: state.captchas.get(url.searchParams.get('uuid') ?? '') ?? null })
+    case 'POST /reply-mode': {
+      const input = parseJson(raw)
+      const error = apiPathError(input?.path) ?? (MODES.includes(input?.mode as ReplyMode) ? null : `mode must be one of ${MODES.join(', ')}`)
+      if (!input || error) return sendJson(res, 400, { error: error ?? 'body must be a JSON record' })
+      const path = input.path as string
+      const mode = input.mode as ReplyMode
+      if (mode === 'default') harness.modes.delete(path)
+      else harness.modes.set(path, mode)
+      return sendJson(res, 200, { ok: true })
+    }
+    case 'POST /reply': {
+      const input = parseJson(raw)
+      const envelope = input?.envelope
+      const error =
+        apiPathError(input?.path) ??
+        (envelope && typeof envelope === 'object' && !Array.isArray(envelope) ? null : 'envelope must be a JSON record')
+      if (!input || error) return sendJson(res, 400, { error: error ?? 'body must be a JSON record' })
+      harness.queue(input.path as string, envelope)
+      return sendJson(res, 200, { ok: true })
+    }
+    default:
+      return sendJson(res, 404, { error: `no test endpoint ${route}` })
+  }
+}

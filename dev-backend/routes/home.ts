@@ -1,0 +1,5 @@
+import type { Routes } from '../context.ts'
+
+export const routes: Routes = {
+  '/home/v1/decoration/list.json': ({ state }) => state.decoration,
+}

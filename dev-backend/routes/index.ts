@@ -1,0 +1,61 @@
+import type { RawRoutes, Routes } from '../context.ts'
+import { rawRoutes as authRaw, routes as auth } from './auth.ts'
+import { routes as common } from './common.ts'
+import { routes as home } from './home.ts'
+import { routes as member } from './member.ts'
+
+// One module per server area; add the new area's import to these lists.
+const areas: Routes[] = [auth, member, common, home]
+const rawAreas: RawRoutes[] = [authRaw]
+
+function merge<T>(list: Record<string, T>[]): Record<string, T> {
+  const all: Record<string, T> = {}
+  for (const area of list) {
+    for (const [path, handler] of Object.entries(area)) {
+      // Two areas answering one path is always a mistake; fail at start-up, not in a test run.
+      if (path in all) throw new Error(`dev-backend: route ${path} is defined twice`)
+      all[path] = handler
+    }
+  }
+  return all
+}
+
+export const routes: Routes = merge(areas)
+export const rawRoutes: RawRoutes = merge(rawAreas)
+
+// The app sends these with or without a session; a valid token still gives the handler its member.
+export const OPEN_PATHS: readonly string[] = [
+  '/common/app/config.json',
+  '/common/v1/notice/query.json',
+  '/home/v1/decoration/list.json',
+  '/localize/v1/channel/goods_page.json',
+  '/localize/v1/setting/get_service_phone.json',
+  '/mall/v2/category/list.json',
+  '/mall/v1/goods/list_page.json',
+  '/mall/v1/goods/query_detail.json',
+  '/merchant/v2/shop/index.json',
+  '/mall/v1/goods/recommend_page.json',
+  '/mall/v1/shop_cart/list.json',
+  '/mall/v1/goods/eval_page.json',
+  '/merchant/v2/shop/list_page.json',
+  '/localize/v1/setting/query_qr_code.json',
+]
+
+// Calls the app makes without any session at all (sign-in area, sms codes, agreements).
+const SESSIONLESS_PATHS: readonly string[] = ['/common/v1/sms/send.json', '/common/v1/article/query.json']
+const SESSIONLESS_PREFIXES: readonly string[] = ['/auth/v1/app/']
+
+export function needsMember(path: string): boolean {
+  return (
+    !OPEN_PATHS.includes(path) &&
+    !SESSIONLESS_PATHS.includes(path) &&
+    !SESSIONLESS_PREFIXES.some((prefix) => path.startsWith(prefix))
+  )
+}
+
+// Replies of these areas go out enciphered, the rest as plain JSON, as the real server mixes them.
+const CIPHER_PREFIXES: readonly string[] = ['/auth/', '/member/']
+
+export function repliesEnciphered(path: string): boolean {
+  return CIPHER_PREFIXES.some((prefix) => path.startsWith(prefix))
+}

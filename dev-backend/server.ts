@@ -1,0 +1,152 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { decrypt, encrypt } from './cipher.ts'
+import { SESSION_EXPIRED, type Body, type Ctx } from './context.ts'
+import { fail, Reply, toReply, type Envelope } from './envelope.ts'
+import { Harness, handleTestEndpoint } from './harness.ts'
+import { needsMember, rawRoutes, repliesEnciphered, routes } from './routes/index.ts'
+import { getSettings } from './settings.ts'
+import { findMember, state } from './state.ts'
+
+const HOST = '127.0.0.1'
+const MAX_BODY = 20 * 1024 * 1024
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY) {
+        reject(new Error('request body too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(chunk)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+// The app's page and this server live on different origins, so every reply carries CORS headers.
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin || '*')
+  res.setHeader('Vary', 'Origin')
+  res.setHeader('Access-Control-Allow-Headers', 'content-type, X-Application-Id, X-Auth-Token, token')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+  res.setHeader('Access-Control-Max-Age', '600')
+}
+
+/** The request record inside {params}, or null when the body is not a readable envelope. */
+function readRecord(raw: string): unknown {
+  try {
+    const outer: unknown = JSON.parse(raw)
+    const params = (outer as { params?: unknown } | null)?.params
+    if (typeof params !== 'string') return null
+    return JSON.parse(decrypt(params))
+  } catch {
+    return null
+  }
+}
+
+function isRecord(value: unknown): value is Body {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function header(req: IncomingMessage, name: string): string {
+  const value = req.headers[name]
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+async function answer(req: IncomingMessage, path: string, body: unknown): Promise<Envelope> {
+  if (header(req, 'x-application-id') !== getSettings().appId) return fail('非法应用', 403).envelope
+  if (req.method !== 'POST') return fail('请求方式不支持', 405).envelope
+  const handler = routes[path]
+  if (!handler) return fail('接口不存在', 404).envelope
+  if (!isRecord(body)) return fail('请求参数错误').envelope
+
+  const token = header(req, 'x-auth-token') || header(req, 'token')
+  const memberId = token ? state.sessions.get(token) : undefined
+  const member = memberId === undefined ? null : findMember(memberId)
+  if (!member && needsMember(path)) return fail(SESSION_EXPIRED, 401).envelope
+
+  const ctx: Ctx = { path, body, member, token, state, headers: req.headers }
+  try {
+    return toReply(await handler(ctx)).envelope
+  } catch (err) {
+    if (err instanceof Reply) return err.envelope
+    console.error(`dev-backend: ${path} failed`, err)
+    return fail('服务器内部错误').envelope
+  }
+}
+
+function sendEnvelope(res: ServerResponse, envelope: Envelope, enciphered: boolean): void {
+  const json = JSON.stringify(envelope)
+  if (enciphered) res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end(encrypt(json))
+  else res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(json)
+}
+
+async function handleApi(harness: Harness, req: IncomingMessage, url: URL, raw: Buffer, res: ServerResponse) {
+  const path = url.pathname.slice('/api'.length) || '/'
+  const method = req.method ?? 'GET'
+  const rawText = raw.toString('utf8')
+  const query = Object.fromEntries(url.searchParams)
+  const rawRoute = rawRoutes[`${method} ${path}`]
+  const body = method === 'POST' && !rawRoute ? readRecord(rawText) : null
+  harness.log.push({ method, path, query, headers: { ...req.headers }, body, raw: rawText, time: Date.now() })
+
+  const mode = harness.mode(path)
+  // A transport failure: the request arrived but no reply ever does.
+  if (mode === 'drop') {
+    req.socket.destroy()
+    return
+  }
+  if (rawRoute) return rawRoute({ path, query, raw, headers: req.headers, state, res })
+
+  const envelope = harness.takeQueued(path) ?? (await answer(req, path, body))
+  sendEnvelope(res, envelope, mode === 'cipher' || (mode === 'default' && repliesEnciphered(path)))
+}
+
+async function handle(harness: Harness, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://dev-backend')
+  setCors(req, res)
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204).end()
+    return
+  }
+  const raw = await readBody(req)
+  if (url.pathname.startsWith('/__test__/')) return handleTestEndpoint(harness, req, url, raw.toString('utf8'), res)
+  if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(harness, req, url, raw, res)
+  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
+}
+
+export async function startBackend(opts: { port: number }): Promise<{ port: number; close(): Promise<void> }> {
+  // Fail at start-up, not on the first request, when the env files lack a setting.
+  getSettings()
+  const harness = new Harness()
+  const server = createServer((req, res) => {
+    handle(harness, req, res).catch((err: unknown) => {
+      console.error('dev-backend: request failed', err)
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' })
+      res.end('internal error')
+    })
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port, HOST, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const { port } = server.address() as AddressInfo
+  return {
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()))
+        // Keep-alive connections from a browser would otherwise hold close() open.
+        server.closeAllConnections()
+      }),
+  }
+}

@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test'
+
+export const BACKEND = 'http://127.0.0.1:8792'
+export const DEMO_PHONE = '13800138000'
+export const DEMO_PASSWORD = 'abcd1234'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: Record<string, unknown> | null
+  raw: string
+  time: number
+}
+
+export const backend = {
+  async reset(): Promise<void> {
+    await fetch(`${BACKEND}/__test__/reset`, { method: 'POST', body: '{}' })
+  },
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const all = (await (await fetch(`${BACKEND}/__test__/requests`)).json()) as LoggedRequest[]
+    return path ? all.filter((r) => r.path === path) : all
+  },
+  async captcha(uuid: string): Promise<string> {
+    const { code } = (await (await fetch(`${BACKEND}/__test__/captcha?uuid=${uuid}`)).json()) as { code: string }
+    return code
+  },
+}
+
+/** The page the address names, e.g. "pagesMall/index/index?state=1". */
+export async function currentRoute(page: Page): Promise<string> {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''))
+}
+
+export async function stackSize(page: Page): Promise<number> {
+  return page.locator('.qv-page').count()
+}
+
+export function toast(page: Page) {
+  return page.locator('.van-toast__text')
+}
+
+export function topPage(page: Page) {
+  return page.locator('.qv-page:visible')
+}
+
+export async function captchaUuid(page: Page): Promise<string> {
+  const src = (await topPage(page).locator('img[alt="图片验证码"]').getAttribute('src')) ?? ''
+  return new URL(src).searchParams.get('uuid') ?? ''
+}
+
+/** Fills and sends the sign-in form with the captcha the back-end drew. */
+export async function signIn(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/#/pagesCommon/login/password')
+  const view = topPage(page)
+  await view.getByPlaceholder('请输入用户名(手机号码)').fill(phone)
+  await view.getByPlaceholder('请输入密码').fill(password)
+  await expect(view.locator('img[alt="图片验证码"]')).toBeVisible()
+  await expect.poll(async () => backend.captcha(await captchaUuid(page))).toBeTruthy()
+  const code = await backend.captcha(await captchaUuid(page))
+  await view.getByPlaceholder('请输入图片验证码').fill(code)
+  await view.getByRole('checkbox').click()
+  await view.getByRole('button', { name: '确定登录' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('pagesMall/index/index?state=1')
+}

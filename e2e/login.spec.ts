@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test'
+import { backend, captchaUuid, currentRoute, DEMO_PHONE, signIn, stackSize, toast, topPage } from './helpers'
+
+test.beforeEach(async () => {
+  await backend.reset()
+})
+
+test.describe('sign-in form rules', () => {
+  test('tick off: only the agreement toast, nothing sent', async ({ page }) => {
+    await page.goto('/#/pagesCommon/login/password')
+    const view = topPage(page)
+    await view.getByPlaceholder('请输入用户名(手机号码)').fill(DEMO_PHONE)
+    await view.getByPlaceholder('请输入密码').fill('x')
+    await view.getByPlaceholder('请输入图片验证码').fill('1')
+    await view.getByRole('button', { name: '确定登录' }).click()
+    await expect(toast(page)).toHaveText('请阅读并同意服务条款和隐私政策')
+    await expect(view.locator('.van-field__error-message')).toHaveCount(0)
+    expect(await backend.requests('/auth/v1/app/login.json')).toHaveLength(0)
+  })
+
+  test('empty form: the three field messages', async ({ page }) => {
+    await page.goto('/#/pagesCommon/login/password')
+    const view = topPage(page)
+    await view.getByRole('checkbox').click()
+    await view.getByRole('button', { name: '确定登录' }).click()
+    await expect(view.locator('.van-field__error-message')).toHaveText([
+      '请输入用户名(手机号码)',
+      '请输入密码',
+      '请输入图片验证码',
+    ])
+    expect(await backend.requests('/auth/v1/app/login.json')).toHaveLength(0)
+  })
+
+  test('letters in the phone number', async ({ page }) => {
+    await page.goto('/#/pagesCommon/login/password')
+    const field = topPage(page).getByPlaceholder('请输入用户名(手机号码)')
+    await field.fill('138abc')
+    await field.blur()
+    await expect(topPage(page).locator('.van-field__error-message')).toHaveText('手机号码不正确')
+  })
+})
+
+test('a wrong captcha renews the picture and keeps the typed text', async ({ page }) => {
+  await page.goto('/#/pagesCommon/login/password')
+  const view = topPage(page)
+  await view.getByPlaceholder('请输入用户名(手机号码)').fill(DEMO_PHONE)
+  await view.getByPlaceholder('请输入密码').fill('abcd1234')
+  await view.getByPlaceholder('请输入图片验证码').fill('0000x')
+  await view.getByRole('checkbox').click()
+  const before = await captchaUuid(page)
+  expect(before).toHaveLength(10)
+  await view.getByRole('button', { name: '确定登录' }).click()
+  await expect(toast(page)).toHaveText('图片验证码错误')
+  await expect.poll(() => captchaUuid(page)).not.toBe(before)
+  expect(await captchaUuid(page)).toHaveLength(10)
+  await expect(view.getByPlaceholder('请输入图片验证码')).toHaveValue('0000x')
+  const [login] = await backend.requests('/auth/v1/app/login.json')
+  expect(login.body).toMatchObject({ userName: DEMO_PHONE, uuid: before, captcha: '0000x' })
+})
+
+test('a tap on the captcha draws a new one', async ({ page }) => {
+  await page.goto('/#/pagesCommon/login/password')
+  await expect(topPage(page).locator('img[alt="图片验证码"]')).toBeVisible()
+  const before = await captchaUuid(page)
+  await topPage(page).locator('img[alt="图片验证码"]').click()
+  await expect.poll(() => captchaUuid(page)).not.toBe(before)
+})
+
+test('a correct sign-in stores the token and relaunches the home page alone', async ({ page }) => {
+  await signIn(page)
+  expect(await stackSize(page)).toBe(1)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('qv:TOKEN_STORAGE') ?? '""'))
+  expect(token).toBeTruthy()
+  const [login] = await backend.requests('/auth/v1/app/login.json')
+  expect(login.headers['x-auth-token']).toBeUndefined()
+  const info = await backend.requests('/member/v1/account/info.json')
+  expect(info.at(-1)?.headers['x-auth-token']).toBe(token)
+})
+
+test('a reload within the hour restores the session', async ({ page }) => {
+  await signIn(page)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('qv:TOKEN_STORAGE') ?? '""'))
+  await backend.reset()
+  await page.reload()
+  await expect.poll(async () => (await backend.requests('/member/v1/account/info.json')).length).toBeGreaterThan(0)
+  const [info] = await backend.requests('/member/v1/account/info.json')
+  expect(info.headers['x-auth-token']).toBe(token)
+  expect(info.headers.token).toBe(token)
+})
+
+test('the browser back button goes back one page', async ({ page }) => {
+  await page.goto('/#/pagesCommon/login/password')
+  await topPage(page).getByText('去注册').click()
+  await expect.poll(() => currentRoute(page)).toBe('pagesCommon/register/register')
+  expect(await stackSize(page)).toBe(2)
+  await expect(topPage(page).locator('.qv-navbar__title')).toHaveText('注册')
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('pagesCommon/login/password')
+  expect(await stackSize(page)).toBe(1)
+})
+
+test('an unknown page path shows a toast and keeps the stack', async ({ page }) => {
+  await page.goto('/#/pagesCommon/login/password')
+  await expect(topPage(page).getByRole('button', { name: '确定登录' })).toBeVisible()
+  await page.evaluate(() => {
+    location.hash = '#/pagesMall/no-such-page'
+  })
+  await expect(toast(page)).toHaveText('页面不存在：/pagesMall/no-such-page')
+  await expect.poll(() => currentRoute(page)).toBe('pagesCommon/login/password')
+  expect(await stackSize(page)).toBe(1)
+})
+
+test('the app is a centred phone-wide column on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await page.goto('/#/pagesCommon/login/password')
+  const box = await page.locator('.qv-app').boundingBox()
+  expect(box!.width).toBeLessThanOrEqual(480)
+  expect(Math.round(box!.x + box!.width / 2)).toBe(640)
+})

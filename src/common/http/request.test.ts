@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AESKey, Iv } from '@/common/config'
+import { backend } from '@/test/backend'
+import { aesDecrypt, reLaunch, showToast } from '@/platform'
+import { createAppStore } from '@/store'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import $api from '@/common/api'
+import { initRequest, NETWORK_FAILURE, post, type ReplyEnvelope } from './request'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  reLaunch: vi.fn(() => Promise.resolve(true)),
+  showToast: vi.fn(),
+}))
+
+const store = createAppStore()
+initRequest({ config: { globalProperties: { $store: store } } } as never)
+
+function signIn(token: string) {
+  store.commit('common/setUserInfo', { token })
+}
+
+async function lastRequest(path: string) {
+  const log = await backend.requests()
+  return log.filter((r) => r.path === path).pop()
+}
+
+/** Resolves 'pending' when the promise has not settled within a while. */
+function settled(p: Promise<unknown>, ms = 300) {
+  return Promise.race([
+    p.then(
+      (v) => ({ state: 'ok', v }),
+      (e) => ({ state: 'failed', e }),
+    ),
+    new Promise((r) => setTimeout(() => r({ state: 'pending' }), ms)),
+  ])
+}
+
+beforeEach(async () => {
+  await backend.reset()
+  store.commit('common/clearToken')
+  vi.mocked(reLaunch).mockClear()
+  vi.mocked(showToast).mockClear()
+})
+
+describe('request envelope', () => {
+  it('sends a call without body as the cipher text of {}', async () => {
+    await post('/common/app/config.json')
+    const req = await lastRequest('/common/app/config.json')
+    expect(aesDecrypt(JSON.parse(req!.raw).params, AESKey, Iv)).toBe('{}')
+    expect(req!.headers['x-application-id']).toBeTruthy()
+    expect(req!.headers['content-type']).toContain('application/json')
+  })
+
+  it('reads an enciphered reply exactly like its plain twin', async () => {
+    await backend.replyMode('/common/app/config.json', 'plain')
+    const a = await post('/common/app/config.json')
+    await backend.replyMode('/common/app/config.json', 'cipher')
+    const b = await post('/common/app/config.json')
+    expect(b).toEqual(a)
+    expect(a).toHaveProperty('cancelOrderFlag')
+  })
+})
+
+describe('session headers and refusals', () => {
+  it('sends an open path without a session, with empty token headers, and drops the stored token', async () => {
+    setStorageSync('TOKEN_STORAGE', 'stale')
+    setStorageSync('TOKEN_EXPIRATION_TIME', Date.now())
+    await post('/mall/v1/goods/list_page.json', { pageNumber: 1, pageSize: 10 }).catch(() => undefined)
+    const req = await lastRequest('/mall/v1/goods/list_page.json')
+    expect(req).toBeDefined()
+    expect(req!.headers['x-auth-token']).toBe('')
+    expect(req!.headers.token).toBe('')
+    expect(getStorageSync('TOKEN_STORAGE')).toBe('')
+    expect(getStorageSync('TOKEN_EXPIRATION_TIME')).not.toBe('')
+  })
+
+  it('refuses a call with auth and no token: not sent, sign-in relaunched, "需要登录", no toast', async () => {
+    await expect($api.COMMON.requestAccountInfo()).rejects.toBe('需要登录')
+    expect(await lastRequest('/member/v1/account/info.json')).toBeUndefined()
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('sends no token headers when auth is off, even while signed in', async () => {
+    signIn('abc')
+    await $api.LOGIN.appLogin({ userName: '1', password: '2', uuid: 'x', captcha: 'y' }).catch(() => undefined)
+    const req = await lastRequest('/auth/v1/app/login.json')
+    expect(req).toBeDefined()
+    expect(req!.headers).not.toHaveProperty('x-auth-token')
+    expect(req!.headers).not.toHaveProperty('token')
+  })
+
+  it('carries the token in both headers on a session call', async () => {
+    signIn('tok-1')
+    await post('/common/app/config.json')
+    const req = await lastRequest('/common/app/config.json')
+    expect(req!.headers['x-auth-token']).toBe('tok-1')
+    expect(req!.headers.token).toBe('tok-1')
+  })
+})
+
+describe('reply codes', () => {
+  it('gives {} for code 200 without result', async () => {
+    await backend.reply('/common/app/config.json', { code: 200, message: 'ok' })
+    await expect(post('/common/app/config.json')).resolves.toEqual({})
+  })
+
+  it('treats the text "200" as a failure: message toasted, envelope handed over', async () => {
+    const envelope = { code: '200', message: '文本代码' }
+    await backend.reply('/common/app/config.json', envelope)
+    const out = await settled(post('/common/app/config.json'))
+    expect(out).toMatchObject({ state: 'failed', e: envelope })
+    expect(showToast).toHaveBeenCalledWith({ title: '文本代码' })
+  })
+
+  it('keeps quiet about a failure reply when toast is off', async () => {
+    await backend.reply('/common/app/config.json', { code: 500, message: '失败了' })
+    const out = (await settled(post('/common/app/config.json', {}, { toast: false }))) as { state: string; e: ReplyEnvelope }
+    expect(out.state).toBe('failed')
+    expect(out.e.message).toBe('失败了')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([401, '401'])('ends the session on code %j and never settles the call', async (code) => {
+    signIn('tok-2')
+    await backend.reply('/common/app/config.json', { code, message: '过期' })
+    const out = await settled(post('/common/app/config.json'))
+    expect(out).toEqual({ state: 'pending' })
+    expect(store.state.common.userInfo).toEqual({ token: '' })
+    expect(store.state.common.isAuth).toBe(false)
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+  })
+
+  it('abandons a failure reply with unCatch after an error toast', async () => {
+    await backend.reply('/common/app/config.json', { code: 500, message: '不行' })
+    const out = await settled(post('/common/app/config.json', {}, { unCatch: true }))
+    expect(out).toEqual({ state: 'pending' })
+    expect(showToast).toHaveBeenCalledWith({ title: '不行', icon: 'error', duration: 2000 })
+  })
+
+  it('shows the network toast for 4000 ms when no reply comes', async () => {
+    await backend.replyMode('/common/app/config.json', 'drop')
+    const out = (await settled(post('/common/app/config.json'), 3000)) as { state: string }
+    expect(out.state).toBe('failed')
+    expect(showToast).toHaveBeenCalledWith({ title: NETWORK_FAILURE, icon: 'none', duration: 4000 })
+  })
+})

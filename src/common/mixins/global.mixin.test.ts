@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { backend, demoToken } from '@/test/backend'
+import { reLaunch } from '@/platform'
+import { createAppStore } from '@/store'
+import { initRequest } from '@/common/http/request'
+import { setTokenStorage } from '@/common/storage/token'
+import globalMixin from './global.mixin'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  reLaunch: vi.fn(() => Promise.resolve(true)),
+  showToast: vi.fn(),
+}))
+
+const store = createAppStore()
+initRequest({ config: { globalProperties: { $store: store } } } as never)
+
+function host() {
+  const Page = defineComponent({ mixins: [globalMixin], render() {
+      return h('div', String(this.userInfo.nickName ?? ''))
+    },
+  })
+  return mount(Page, { global: { plugins: [store] } }).vm as unknown as InstanceType<typeof Page>
+}
+
+beforeEach(async () => {
+  await backend.reset()
+  store.commit('common/clearToken')
+  vi.mocked(reLaunch).mockClear()
+})
+
+describe('checkAuth', () => {
+  it('passes at once with a token in the store', async () => {
+    store.commit('common/setUserInfo', { token: 'in-store' })
+    await expect(host().checkAuth()).resolves.toBe(true)
+    expect((await backend.requests()).length).toBe(0)
+  })
+
+  it('relaunches the sign-in page without any token', async () => {
+    await expect(host().checkAuth()).rejects.toBe('需要登录权限')
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+  })
+
+  it('takes up a stored token and waits for the account record', async () => {
+    const token = await demoToken()
+    store.commit('common/clearToken')
+    setTokenStorage(token)
+    await expect(host().checkAuth()).resolves.toBe(true)
+    expect(store.state.common.userInfo.memberId).toBeTruthy()
+    expect(store.state.common.userInfo.token).toBe(token)
+  })
+
+  it('fails with "获取用户信息失败" when the account record cannot be had', async () => {
+    setTokenStorage('any')
+    await backend.reply('/member/v1/account/info.json', { code: 500, message: '服务繁忙' })
+    await expect(host().checkAuth()).rejects.toBe('获取用户信息失败')
+  })
+})
+
+describe('session store', () => {
+  it('updateUserInfo keeps the current token and restarts its hour', async () => {
+    const token = await demoToken()
+    await store.dispatch('common/loginSuccess', token)
+    window.localStorage.clear()
+    await store.dispatch('common/updateUserInfo')
+    await vi.waitFor(() => expect(window.localStorage.getItem('qv:TOKEN_STORAGE')).toBe(JSON.stringify(token)))
+    expect(store.state.common.userInfo.token).toBe(token)
+  })
+})

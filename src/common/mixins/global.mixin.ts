@@ -1,0 +1,36 @@
+import { defineComponent } from 'vue'
+import { COMMON } from '@/common/my-router'
+import { getTokenStorage } from '@/common/storage/token'
+import type { UserInfo } from '@/common/types/account'
+import { reLaunch } from '@/platform'
+
+export const NEED_LOGIN_RIGHT = '需要登录权限'
+export const ACCOUNT_LOAD_FAILED = '获取用户信息失败'
+
+// On every page and component: the session and the session check.
+export default defineComponent({
+  computed: {
+    userInfo(): UserInfo {
+      return this.$store.state.common.userInfo
+    },
+  },
+  methods: {
+    loginSuccess(token: string): Promise<true> {
+      return this.$store.dispatch('common/loginSuccess', token)
+    },
+    doLogin(): Promise<never> {
+      void reLaunch({ url: COMMON.LOGIN_PAGE })
+      return Promise.reject(NEED_LOGIN_RIGHT)
+    },
+    async checkAuth(): Promise<true> {
+      if (this.$store.state.common.userInfo.token) return true
+      const token = getTokenStorage()
+      if (!token) return this.doLogin()
+      try {
+        return await this.$store.dispatch('common/loginSuccess', token)
+      } catch {
+        return Promise.reject(ACCOUNT_LOAD_FAILED)
+      }
+    },
+  },
+})

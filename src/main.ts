@@ -1,0 +1,33 @@
+import { createApp, type ComponentOptions } from 'vue'
+import appConfig from './app.config'
+import App from './App.vue'
+import $api from './common/api'
+import * as filters from './common/filters'
+import { initRequest } from './common/http/request'
+import globalMixin from './common/mixins/global.mixin'
+import $myRouter from './common/my-router'
+import $base64Util from './common/util/base64.util'
+import $encryptUtil from './common/util/encrypt.util'
+import $imageConvertUtil from './common/util/image.convert.util'
+import { resolvePage } from './packages'
+import { installPlatform, startPlatform } from './platform'
+import store from './store'
+
+// Start-up, once, in this order.
+const app = createApp(App)
+installPlatform(app)
+app.mixin(globalMixin as ComponentOptions)
+app.use(store)
+Object.assign(app.config.globalProperties, {
+  $api,
+  $myRouter,
+  $imageConvertUtil,
+  $base64Util,
+  $encryptUtil,
+})
+// view filters under their own names
+Object.assign(app.config.globalProperties, filters)
+initRequest(app)
+
+app.mount('#app')
+void startPlatform(appConfig, resolvePage)

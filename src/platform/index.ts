@@ -1,0 +1,53 @@
+// The only door into the page runtime.
+import type { App, ComponentPublicInstance } from 'vue'
+import { nextTick } from 'vue'
+import { callHook, installHookStrategies } from './hooks'
+import { attachPage, startRouter } from './router'
+import { applyColumnWidth } from './rpx'
+import type { PageEntry, PageResolver, RuntimeAppConfig } from './types'
+import './runtime.css'
+
+export * from './router'
+export * from './query'
+export * from './ui'
+export * from './storage'
+export * from './aes'
+export * from './rpx'
+export * from './validate'
+export * from './random'
+export * from './device'
+export { PAGE_HOOKS, callHook, type PageHooks, type PageHookName } from './hooks'
+export type { CurrentPage, PageEntry, RuntimeAppConfig, RuntimePageConfig } from './types'
+export { default as PageHost } from './PageHost.vue'
+
+type FrameVm = ComponentPublicInstance & { entry: PageEntry }
+
+function frameOf(vm: ComponentPublicInstance): FrameVm | null {
+  const parent = vm.$parent
+  if (parent && (parent.$options as { __qvFrame?: boolean }).__qvFrame) return parent as FrameVm
+  return null
+}
+
+/** Installs the hook merge rules and the page lifecycle on every component. */
+export function installPlatform(app: App): void {
+  installHookStrategies(app)
+  app.mixin({
+    created(this: ComponentPublicInstance) {
+      const frame = frameOf(this)
+      if (!frame) return
+      const entry = attachPage(frame.entry.id, this)
+      callHook(this, 'onLoad', { ...(entry?.query ?? {}) })
+      callHook(this, 'onShow')
+    },
+    mounted(this: ComponentPublicInstance) {
+      if (!frameOf(this)) return
+      void nextTick(() => callHook(this, 'onReady'))
+    },
+  })
+}
+
+export async function startPlatform(config: RuntimeAppConfig, resolve: PageResolver): Promise<void> {
+  applyColumnWidth()
+  window.addEventListener('resize', applyColumnWidth)
+  await startRouter(config, resolve)
+}

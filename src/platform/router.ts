@@ -1,0 +1,263 @@
+import { defineComponent, h, markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { callHook } from './hooks'
+import { normalizePath, parseUrl, queryString, type PageQuery } from './query'
+import { showToast } from './ui'
+import type { CurrentPage, PageEntry, PageResolver, RuntimeAppConfig, RuntimePageConfig } from './types'
+
+// The page stack. Only the top page is shown; the pages beneath stay mounted with their state.
+// The browser address mirrors the top page as a hash, and each page owns one history entry
+// (its hIdx), so the browser's back button and navigateBack walk the same road.
+
+interface HistoryState {
+  qv: true
+  idx: number
+}
+
+const state = shallowReactive({ stack: [] as PageEntry[] })
+
+let config: RuntimeAppConfig | null = null
+let pageIndex = new Map<string, RuntimePageConfig>()
+let resolver: PageResolver = async () => null
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+let popWaiter: ((s: HistoryState | null) => void) | null = null
+
+const EmptyPage = markRaw(defineComponent({ name: 'EmptyPage', render: () => h('div', { class: 'qv-empty-page' }) }))
+
+export function pageStack(): readonly PageEntry[] {
+  return state.stack
+}
+
+export function appConfig(): RuntimeAppConfig {
+  if (!config) throw new Error('router not started')
+  return config
+}
+
+export function pageConfig(path: string): RuntimePageConfig | undefined {
+  return pageIndex.get(normalizePath(path))
+}
+
+function indexPages(cfg: RuntimeAppConfig): Map<string, RuntimePageConfig> {
+  const map = new Map<string, RuntimePageConfig>()
+  for (const p of cfg.pages) map.set(normalizePath(p.path), p)
+  for (const sub of cfg.subPackages) {
+    for (const p of sub.pages) {
+      const full = normalizePath(`${sub.root}/${p.path}`)
+      if (!map.has(full)) map.set(full, { ...p, path: full })
+    }
+  }
+  return map
+}
+
+async function loadComponent(path: string): Promise<Component> {
+  const component = await resolver(path)
+  // a listed page whose file is not written yet opens empty, under its title
+  return component ? markRaw(component) : EmptyPage
+}
+
+function titleOf(cfg: RuntimePageConfig): string {
+  return cfg.title ?? appConfig().name
+}
+
+async function makeEntry(url: string, hIdx: number): Promise<PageEntry | null> {
+  const { path, query } = parseUrl(url)
+  const cfg = pageIndex.get(path)
+  if (!cfg) {
+    showToast({ title: `页面不存在：/${path}` })
+    console.warn('[router] unknown page', url)
+    return null
+  }
+  const component = await loadComponent(path)
+  return { id: nextId++, path, query, config: cfg, component, title: titleOf(cfg), hIdx, vm: null }
+}
+
+function hashOf(entry: PageEntry): string {
+  return `#/${entry.path}${queryString(entry.query)}`
+}
+
+function writeHistory(entry: PageEntry, mode: 'push' | 'replace'): void {
+  const s: HistoryState = { qv: true, idx: entry.hIdx }
+  if (mode === 'push') window.history.pushState(s, '', hashOf(entry))
+  else window.history.replaceState(s, '', hashOf(entry))
+}
+
+function top(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function unload(entries: PageEntry[]): void {
+  for (const e of entries) if (e.vm) callHook(e.vm, 'onUnload')
+}
+
+function hideTop(): void {
+  const t = top()
+  if (t?.vm) callHook(t.vm, 'onHide')
+}
+
+function showTop(): void {
+  const t = top()
+  if (t?.vm) callHook(t.vm, 'onShow')
+}
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function waitPop(delta: number): Promise<HistoryState | null> {
+  return new Promise((resolve) => {
+    const timer = window.setTimeout(() => {
+      popWaiter = null
+      resolve(null)
+    }, 1000)
+    popWaiter = (s) => {
+      window.clearTimeout(timer)
+      popWaiter = null
+      resolve(s)
+    }
+    window.history.go(-delta)
+  })
+}
+
+export function navigateTo(opts: { url: string }): Promise<boolean> {
+  return serial(async () => {
+    const t = top()
+    const entry = await makeEntry(opts.url, t ? t.hIdx + 1 : 0)
+    if (!entry) return false
+    hideTop()
+    state.stack = [...state.stack, entry]
+    writeHistory(entry, t ? 'push' : 'replace')
+    return true
+  })
+}
+
+export function redirectTo(opts: { url: string }): Promise<boolean> {
+  return serial(async () => {
+    const t = top()
+    const entry = await makeEntry(opts.url, t ? t.hIdx : 0)
+    if (!entry) return false
+    if (t) unload([t])
+    state.stack = [...state.stack.slice(0, -1), entry]
+    writeHistory(entry, 'replace')
+    return true
+  })
+}
+
+export function reLaunch(opts: { url: string }): Promise<boolean> {
+  return serial(async () => {
+    const entry = await makeEntry(opts.url, 0)
+    if (!entry) return false
+    const old = [...state.stack].reverse()
+    const t = top()
+    // rewind the browser to the app's first entry so that back from here leaves the app
+    if (t && t.hIdx > 0) await waitPop(t.hIdx)
+    unload(old)
+    state.stack = [entry]
+    writeHistory(entry, 'replace')
+    return true
+  })
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
+  return serial(async () => {
+    const len = state.stack.length
+    if (len <= 1) return false
+    const keep = Math.max(1, len - Math.max(1, opts.delta ?? 1))
+    const s = await waitPop(len - keep)
+    // the popstate handler does not touch the stack while we wait; pop here
+    popTo(s && s.idx >= state.stack[0].hIdx ? s.idx : state.stack[keep - 1].hIdx)
+    return true
+  })
+}
+
+function popTo(hIdx: number): void {
+  const keep = state.stack.filter((e) => e.hIdx <= hIdx)
+  if (keep.length === state.stack.length || keep.length === 0) return
+  const gone = state.stack.slice(keep.length).reverse()
+  unload(gone)
+  state.stack = keep
+  showTop()
+}
+
+function currentHashUrl(): string {
+  const hash = window.location.hash.replace(/^#/, '')
+  return hash || ''
+}
+
+async function onPopState(ev: PopStateEvent): Promise<void> {
+  const s = (ev.state && (ev.state as HistoryState).qv ? ev.state : null) as HistoryState | null
+  if (popWaiter) {
+    popWaiter(s)
+    return
+  }
+  await serial(async () => {
+    const first = state.stack[0]
+    const t = top()
+    if (!first || !t) return
+    if (s && s.idx >= first.hIdx && s.idx <= t.hIdx) {
+      popTo(s.idx)
+      return
+    }
+    // an entry outside the stack: before its root (after a reload) or ahead of it (forward),
+    // or a hash typed by hand; show the page the address names
+    const url = currentHashUrl() || '/' + appConfig().entryPage
+    const idx = s ? s.idx : t.hIdx + 1
+    const entry = await makeEntry(url, idx)
+    if (!entry) {
+      writeHistory(t, 'replace')
+      return
+    }
+    if (s && s.idx < first.hIdx) {
+      unload([...state.stack].reverse())
+      state.stack = [entry]
+    } else {
+      hideTop()
+      state.stack = [...state.stack, entry]
+    }
+    writeHistory(entry, 'replace')
+  })
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return state.stack.filter((e) => e.vm).map((e) => ({ route: e.path, options: e.query, $vm: e.vm! }))
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const t = top()
+  if (!t) return
+  // the stack is shallow: swap the entry so the bar re-renders
+  const updated = { ...t, title: opts.title }
+  state.stack = [...state.stack.slice(0, -1), updated]
+}
+
+/** Called by the page frame once the page instance exists. */
+export function attachPage(entryId: number, vm: PageEntry['vm']): PageEntry | undefined {
+  const entry = state.stack.find((e) => e.id === entryId)
+  if (entry) entry.vm = vm
+  return entry
+}
+
+export function isTopEntry(entryId: number): boolean {
+  return top()?.id === entryId
+}
+
+export async function startRouter(cfg: RuntimeAppConfig, resolve: PageResolver): Promise<void> {
+  config = cfg
+  pageIndex = indexPages(cfg)
+  resolver = resolve
+  state.stack = []
+  window.addEventListener('popstate', (ev) => void onPopState(ev))
+  const s = window.history.state as HistoryState | null
+  const idx = s && s.qv ? s.idx : 0
+  const url = currentHashUrl()
+  let entry: PageEntry | null = null
+  if (url) entry = await makeEntry(url, idx)
+  if (!entry) entry = await makeEntry('/' + cfg.entryPage, idx)
+  if (!entry) throw new Error('entry page missing from the page list')
+  state.stack = [entry]
+  writeHistory(entry, 'replace')
+  await nextTick()
+}
+
+export type { PageQuery }

@@ -1,0 +1,23 @@
+// Synchronous key-value storage on the device (localStorage in the browser).
+// Values are kept as JSON so numbers and records come back with their type;
+// a missing key reads as "" like the phone runtime's storage.
+
+const PREFIX = 'qv:'
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = window.localStorage.getItem(PREFIX + key)
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return raw as unknown as T
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  window.localStorage.setItem(PREFIX + key, JSON.stringify(value))
+}
+
+export function removeStorageSync(key: string): void {
+  window.localStorage.removeItem(PREFIX + key)
+}

@@ -1,0 +1,46 @@
+import type { Module } from 'vuex'
+import COMMON from '@/common/api/common'
+import { clearTokenStorage, setTokenStorage } from '@/common/storage/token'
+import type { AccountRecord, UserInfo } from '@/common/types/account'
+
+export interface CommonState {
+  isAuth: boolean
+  userInfo: UserInfo
+}
+
+const common: Module<CommonState, unknown> = {
+  namespaced: true,
+  state: () => ({
+    isAuth: false,
+    userInfo: { token: '' },
+  }),
+  mutations: {
+    setUserInfo(state, record: UserInfo) {
+      if (record.token) setTokenStorage(record.token)
+      state.userInfo = record
+      state.isAuth = true
+    },
+    clearToken(state) {
+      state.userInfo = { token: '' }
+      state.isAuth = false
+      clearTokenStorage()
+    },
+  },
+  actions: {
+    async loginSuccess({ commit }, token: string): Promise<true> {
+      // the next request must already carry the token
+      commit('setUserInfo', { token })
+      const record = await COMMON.requestAccountInfo()
+      commit('setUserInfo', { ...record, token })
+      return true
+    },
+    updateUserInfo({ commit, state }): void {
+      COMMON.requestAccountInfo().then(
+        (record: AccountRecord) => commit('setUserInfo', { ...record, token: state.userInfo.token }),
+        () => undefined,
+      )
+    },
+  },
+}
+
+export default common

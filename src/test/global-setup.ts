@@ -1,0 +1,9 @@
+// Unit tests of the request layer talk real HTTP to the local back-end.
+import { startBackend } from '../../dev-backend/server'
+
+export default async function setup(): Promise<() => Promise<void>> {
+  process.env.DEV_BACKEND_MODE = 'test'
+  const port = Number(process.env.DEV_BACKEND_PORT || 8791)
+  const backend = await startBackend({ port })
+  return () => backend.close()
+}
