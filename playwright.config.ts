@@ -11,8 +11,10 @@ function chromiumPath(): string {
   }
 }
 
-const BACKEND_PORT = 8792
-const APP_PORT = 4173
+// a slot (scripts/slot.sh) moves the ports and the build folder so several runs can share a machine
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT || 8792)
+const APP_PORT = Number(process.env.E2E_APP_PORT || 4173)
+const OUT_DIR = process.env.E2E_OUT_DIR || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -47,7 +49,7 @@ export default defineConfig({
       timeout: 30000,
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --mode e2e --port ${APP_PORT} --strictPort --outDir ${OUT_DIR}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 30000,

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 
-export const BACKEND = 'http://127.0.0.1:8792'
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT || 8792}`
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'abcd1234'
 
