@@ -117,3 +117,24 @@ test('the app is a centred phone-wide column on a wide screen', async ({ page })
   expect(box!.width).toBeLessThanOrEqual(480)
   expect(Math.round(box!.x + box!.width / 2)).toBe(640)
 })
+
+test('no network at load: the red line shows until the network is back, then a fresh captcha', async ({ page }) => {
+  // airplane mode as the device reports it
+  await page.addInitScript(() => {
+    ;(window as unknown as { __offline: boolean }).__offline = true
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      get: () => !(window as unknown as { __offline: boolean }).__offline,
+    })
+  })
+  await page.goto('/#/pagesCommon/login/password')
+  const line = topPage(page).getByText('网络连接失败，请检查应用的网络权限和网络状态！')
+  await expect(line).toBeVisible()
+  const offlineUuid = await captchaUuid(page)
+  await page.waitForTimeout(1500)
+  await expect(line).toBeVisible()
+  await page.evaluate(() => {
+    ;(window as unknown as { __offline: boolean }).__offline = false
+  })
+  await expect(line).toBeHidden({ timeout: 2000 })
+  await expect.poll(() => captchaUuid(page)).not.toBe(offlineUuid)
+})

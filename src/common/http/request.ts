@@ -68,15 +68,23 @@ function currentToken(): string {
   return store?.state.common.userInfo.token ?? ''
 }
 
-const SECRET_HEADERS = ['x-auth-token', 'token']
+// session tokens, passwords and ID numbers never reach the development log
+const SECRET_KEY = /^(x-auth-token|token|password|newpwd|confirmpass|paypwd|tradepassword|idno|idcardno)$/i
+
+/** A copy of a logged value with its secrets masked. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEY.test(k) && v ? '***' : maskSecrets(v, depth + 1)
+  }
+  return out
+}
 
 /** Headers for the development log with the session token masked. */
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(headers)) {
-    out[k] = SECRET_HEADERS.includes(k.toLowerCase()) && v ? '***' : v
-  }
-  return out
+  return maskSecrets(headers) as Record<string, unknown>
 }
 
 function plainHeaders(config: InternalAxiosRequestConfig): Record<string, unknown> {
@@ -97,7 +105,7 @@ function requestInterceptor(config: InternalCallConfig): InternalCallConfig | Pr
   const opts = optionsOf(config)
   const path = config.url ?? ''
   if (!PRODUCT_SIGN) {
-    console.log('------请求接口开始------', maskHeaders(plainHeaders(config)), path, config.data)
+    console.log('------请求接口开始------', maskHeaders(plainHeaders(config)), path, maskSecrets(config.data))
   }
   config.data = { params: aesEncrypt(JSON.stringify(config.data ?? {}), AESKey, Iv) }
   if (opts.auth) {
@@ -134,10 +142,10 @@ function responseInterceptor(response: AxiosResponse): unknown {
   const address = `${response.config.baseURL ?? ''}${response.config.url ?? ''}`
   // strict: the text "200" is not a success
   if (body && body.code === 200) {
-    if (!PRODUCT_SIGN) console.log('返回数据', address, body.result)
+    if (!PRODUCT_SIGN) console.log('返回数据', address, maskSecrets(body.result))
     return body.result ?? {}
   }
-  if (!PRODUCT_SIGN) console.log('返回数据', address, body)
+  if (!PRODUCT_SIGN) console.log('返回数据', address, maskSecrets(body))
   const code = body?.code
   if (code === 401 || code === '401') {
     endSession()

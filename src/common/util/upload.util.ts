@@ -1,0 +1,74 @@
+import { BASE_URL, X_APPLICARION_ID } from '@/common/config'
+import { NETWORK_FAILURE } from '@/common/http/request'
+import { chooseImage, hideLoading, readPicture, showLoading, showToast } from '@/platform'
+import store from '@/store'
+
+/** Plain JSON reply of the upload (not enciphered). */
+export interface UploadReply {
+  code: number | string
+  result?: string
+  msg?: string
+}
+
+export const UPLOAD_PATH = '/common/v1/file/upload.json'
+export const UPLOAD_TIMEOUT = 60000
+export const UPLOADING = '上传中...'
+const UPLOAD_FAILED = '上传失败'
+
+function fileNameOf(blob: Blob, path: string): string {
+  if (blob instanceof File && blob.name) return blob.name
+  const ext = (blob.type.split('/')[1] ?? 'png').replace('jpeg', 'jpg')
+  const tail = path.split(/[?#]/)[0].split('/').pop() ?? ''
+  return /\.[a-z0-9]+$/i.test(tail) ? tail : `picture.${/^[a-z0-9]+$/i.test(ext) ? ext : 'png'}`
+}
+
+function parseReply(text: string): UploadReply | null {
+  try {
+    const body = JSON.parse(text) as unknown
+    return body && typeof body === 'object' ? (body as UploadReply) : null
+  } catch {
+    return null
+  }
+}
+
+/** Uploads a picture file of the device; gives the address of the stored file. */
+export async function uploadImageTempFilePath(path: string): Promise<string> {
+  showLoading({ title: UPLOADING })
+  let text: string
+  try {
+    const blob = await readPicture(path)
+    const form = new FormData()
+    form.append('file', blob, fileNameOf(blob, path))
+    // multipart straight to the server: this body is not enciphered, so not through the request layer
+    const res = await fetch(`${BASE_URL}${UPLOAD_PATH}`, {
+      method: 'POST',
+      body: form,
+      headers: {
+        'X-Application-Id': X_APPLICARION_ID,
+        'X-Auth-Token': store.state.common.userInfo.token ?? '',
+      },
+      signal: AbortSignal.timeout(UPLOAD_TIMEOUT),
+    })
+    text = await res.text()
+  } catch (err) {
+    hideLoading()
+    // no reply at all: the member still needs to know the picture did not go up
+    showToast({ title: NETWORK_FAILURE, duration: 4000 })
+    throw err
+  }
+  hideLoading()
+  const reply = parseReply(text)
+  // the upload server may send the code as a number or as text
+  if (reply && String(reply.code) === '200' && reply.result) return reply.result
+  const msg = reply?.msg || UPLOAD_FAILED
+  showToast({ title: msg })
+  throw msg
+}
+
+/** The member picks one picture of the album and it is uploaded; gives its address. */
+export async function uploadImageFromAlbum(): Promise<string> {
+  const picked = await chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
+  return uploadImageTempFilePath(picked.tempFilePaths[0])
+}
+
+export default { uploadImageTempFilePath, uploadImageFromAlbum }

@@ -1,0 +1,144 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import * as ui from './ui'
+import { installPlatform, PageHost } from './index'
+import { getCurrentPages, navigateBack, navigateTo, pageStack, redirectTo, reLaunch, startRouter } from './router'
+import type { RuntimeAppConfig } from './types'
+
+const events: string[] = []
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    ...extra,
+    data: () => ({ query: {} as Record<string, string> }),
+    onLoad(this: { query: Record<string, string> }, q: Record<string, string>) {
+      this.query = q
+      events.push(`${name}:load`)
+    },
+    onShow() {
+      events.push(`${name}:show`)
+    },
+    onHide() {
+      events.push(`${name}:hide`)
+    },
+    onUnload() {
+      events.push(`${name}:unload`)
+    },
+    render() {
+      return h('div', { class: `page-${name}` }, name)
+    },
+  })
+}
+
+const logMixin = {
+  onLoad() {
+    events.push('mixin:load')
+  },
+}
+
+const components: Record<string, ReturnType<typeof page>> = {
+  'home/index': page('home'),
+  'a/one': page('one', { mixins: [logMixin] }),
+  'a/two': page('two'),
+}
+
+const config: RuntimeAppConfig = {
+  name: 'Quorvane',
+  entryPage: 'home/index',
+  quitPages: ['home/index'],
+  window: { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#ff9242', backgroundColor: '#ff9242', enablePullDownRefresh: false },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  pages: [{ path: 'home/index', title: 'Home' }],
+  subPackages: [{ root: 'a', pages: [{ path: 'one', title: '一' }, { path: 'two', ownBar: true }, { path: 'later', title: '稍后' }] }],
+}
+
+let app: App
+const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+
+beforeAll(async () => {
+  document.body.innerHTML = '<div id="root"></div>'
+  app = createApp(PageHost)
+  installPlatform(app)
+  app.mount('#root')
+  await startRouter(config, async (path) => components[path] ?? null)
+  await nextTick()
+  expect(events).toEqual(['home:load', 'home:show'])
+  events.length = 0
+})
+
+afterEach(async () => {
+  await reLaunch({ url: '/home/index' })
+  events.length = 0
+  toast.mockClear()
+})
+
+function shown(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.qv-page')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.page ?? '')
+}
+
+describe('page stack', () => {
+  it('opens pages on top and keeps the ones beneath mounted', async () => {
+    await navigateTo({ url: '/a/one?id=5' })
+    await nextTick()
+    expect(pageStack().map((e) => e.path)).toEqual(['home/index', 'a/one'])
+    expect(shown()).toEqual(['a/one'])
+    expect(document.querySelectorAll('.qv-page')).toHaveLength(2)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['home/index', 'a/one'])
+    expect(events).toEqual(['home:hide', 'mixin:load', 'one:load', 'one:show'])
+  })
+
+  it('hands the decoded query to onLoad', async () => {
+    const skuList = JSON.stringify([{ goodsId: 1, skuId: 2, qty: 1, note: 'a&b#c%d+e' }])
+    await navigateTo({ url: `/a/one?skuList=${encodeURIComponent(skuList)}` })
+    await nextTick()
+    const vm = getCurrentPages()[1].$vm as unknown as { query: Record<string, string> }
+    expect(vm.query).toEqual({ skuList })
+  })
+
+  it('replaces the top page on redirect and empties the stack on relaunch', async () => {
+    await navigateTo({ url: 'a/one' })
+    await redirectTo({ url: '/a/two' })
+    await nextTick()
+    expect(pageStack().map((e) => e.path)).toEqual(['home/index', 'a/two'])
+    expect(events).toContain('one:unload')
+    await reLaunch({ url: '/a/one' })
+    await nextTick()
+    expect(pageStack().map((e) => e.path)).toEqual(['a/one'])
+    expect(events).toContain('home:unload')
+  })
+
+  it('refuses an unknown page with a toast and leaves the stack as it was', async () => {
+    await navigateTo({ url: '/a/one' })
+    const before = pageStack().map((e) => e.id)
+    await expect(navigateTo({ url: '/a/missing' })).resolves.toBe(false)
+    expect(toast).toHaveBeenCalledWith({ title: '页面不存在：/a/missing' })
+    expect(pageStack().map((e) => e.id)).toEqual(before)
+  })
+
+  it('opens a listed page without a file as an empty page under its title', async () => {
+    await navigateTo({ url: '/a/later' })
+    await nextTick()
+    const top = pageStack().at(-1)!
+    expect(top.title).toBe('稍后')
+    expect(document.querySelector('[data-page="a/later"] .qv-navbar__title')?.textContent).toBe('稍后')
+  })
+
+  it('goes back and shows the page beneath again', async () => {
+    await navigateTo({ url: '/a/one' })
+    await navigateTo({ url: '/a/two' })
+    events.length = 0
+    await navigateBack({ delta: 2 })
+    await nextTick()
+    expect(pageStack().map((e) => e.path)).toEqual(['home/index'])
+    expect(events).toEqual(['two:unload', 'one:unload', 'home:show'])
+    await expect(navigateBack()).resolves.toBe(false)
+  })
+
+  it('draws the system bar only for pages without their own', async () => {
+    await navigateTo({ url: '/a/two' })
+    await nextTick()
+    expect(document.querySelector('[data-page="a/two"] .qv-navbar')).toBeNull()
+    expect(document.querySelector('[data-page="home/index"] .qv-navbar__title')?.textContent).toBe('Home')
+  })
+})
