@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
-import { backend } from '@/test/backend'
+import { backend, demoToken } from '@/test/backend'
 
 // the development build logs every call; the session token must not show in it
 vi.mock('@/common/config', async (importOriginal) => ({
@@ -14,8 +14,9 @@ describe('development log', () => {
     const LOGIN = (await import('@/common/api/login')).default
     const store = createAppStore()
     initRequest({ config: { globalProperties: { $store: store } } } as never)
-    store.commit('common/setUserInfo', { token: 'secret-token-123' })
     await backend.reset()
+    const token = await demoToken()
+    store.commit('common/setUserInfo', { token })
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await post('/common/app/config.json')
     await LOGIN.appLogin({ userName: '13800138000', password: 'pw-secret-9', uuid: 'u', captcha: 'c' }).catch(() => undefined)
@@ -23,7 +24,7 @@ describe('development log', () => {
     const printed = JSON.stringify(log.mock.calls)
     expect(printed).toContain('------请求接口开始------')
     expect(printed).toContain('返回数据')
-    for (const secret of ['secret-token-123', 'pw-secret-9', '110101199003071234']) expect(printed).not.toContain(secret)
+    for (const secret of [token, 'pw-secret-9', '110101199003071234']) expect(printed).not.toContain(secret)
     expect(maskHeaders({ 'X-Auth-Token': 't', token: 't', other: 'o', 'x-auth-token': '' })).toEqual({
       'X-Auth-Token': '***',
       token: '***',

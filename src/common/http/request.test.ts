@@ -7,11 +7,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import $api from '@/common/api'
 import { initRequest, NETWORK_FAILURE, post, type ReplyEnvelope } from './request'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  reLaunch: vi.fn(() => Promise.resolve(true)),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform', async (importOriginal) =>
+  (await import('@/test/platform-mock')).withSpies(await importOriginal<typeof import('@/platform')>()),
+)
 
 const store = createAppStore()
 initRequest({ config: { globalProperties: { $store: store } } } as never)

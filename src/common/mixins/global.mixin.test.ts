@@ -8,11 +8,9 @@ import { initRequest } from '@/common/http/request'
 import { setTokenStorage } from '@/common/storage/token'
 import globalMixin from './global.mixin'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  reLaunch: vi.fn(() => Promise.resolve(true)),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform', async (importOriginal) =>
+  (await import('@/test/platform-mock')).withSpies(await importOriginal<typeof import('@/platform')>()),
+)
 
 const store = createAppStore()
 initRequest({ config: { globalProperties: { $store: store } } } as never)
