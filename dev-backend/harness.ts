@@ -1,6 +1,9 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
 import type { Envelope } from './envelope.ts'
-import { resetState, state } from './state.ts'
+import { auditMember } from './routes/identity.ts'
+import { setLastVersion } from './routes/setting.ts'
+import { sentSmsCode, setSmsMode } from './routes/sms.ts'
+import { findMember, resetState, state } from './state.ts'
 
 // What the browser tests steer and inspect: the request log, per-path reply modes and one-shot
 // reply envelopes, under /__test__/ (plain JSON, no envelope).
@@ -97,6 +100,35 @@ export function handleTestEndpoint(
       if (mode === 'default') harness.modes.delete(path)
       else harness.modes.set(path, mode)
       return sendJson(res, 200, { ok: true })
+    }
+    case 'POST /upload-fail': {
+      // the next picture upload answers with this failure text
+      const msg = parseJson(raw)?.msg
+      if (typeof msg !== 'string' || !msg) return sendJson(res, 400, { error: 'msg must be a non-empty text' })
+      state.uploadFailMsg = msg
+      return sendJson(res, 200, { ok: true })
+    }
+    case 'POST /member-auth': {
+      // the platform verifies (2) or rejects (3) a member's real-name check
+      const input = parseJson(raw)
+      const member = findMember(Number(input?.memberId))
+      const realFlag = input?.realFlag
+      if (!member) return sendJson(res, 400, { error: 'memberId must name a member' })
+      if (realFlag !== 2 && realFlag !== 3) return sendJson(res, 400, { error: 'realFlag must be 2 or 3' })
+      auditMember(member, realFlag, typeof input?.auditReason === 'string' ? input.auditReason : '')
+      return sendJson(res, 200, { ok: true })
+    }
+    case 'GET /sms':
+      // the code last sent to ?mobile= with ?templateType=
+      return sendJson(res, 200, {
+        code: sentSmsCode(state, url.searchParams.get('mobile') ?? '', url.searchParams.get('templateType') ?? ''),
+      })
+    case 'POST /sms-mode':
+    case 'POST /app-version': {
+      // sms-mode {switchFlag: 0|1, fail?}; app-version: fields of the latest version record
+      const input = parseJson(raw)
+      const error = route === 'POST /sms-mode' ? setSmsMode(state, input) : setLastVersion(state, input)
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
     }
     case 'POST /reply': {
       const input = parseJson(raw)

@@ -55,6 +55,67 @@ export interface AppConfig {
   transferConfig: { switchFlag1: number; switchFlag2: number }
 }
 
+/** A shop as the server keeps it; the public record is all of it. */
+export interface Shop {
+  merchantId: number
+  merchantName: string
+  [field: string]: unknown
+}
+
+export interface GoodsSku {
+  skuId: number
+  props: string
+  salePrice: string
+  stock: number
+  picUrl: string
+  skuName: string
+}
+
+export interface GoodsRecord {
+  goodsId: number
+  goodsName: string
+  /** the shop selling it */
+  spId: number
+  mainUrl: string
+  salePrice: string
+  /** 2 on sale, 3 off sale */
+  goodsStatus: number
+  propList: { pid: number; pname: string; vlist: { vid: number; vname: string }[] }[]
+  skuList: GoodsSku[]
+  [field: string]: unknown
+}
+
+/** One cart line as the server keeps it; price, stock and names come from the goods. */
+export interface CartItem {
+  cartId: number
+  memberId: number
+  goodsId: number
+  skuId: number
+  qty: number
+}
+
+export interface StoredUpload {
+  type: string
+  data: Buffer
+}
+
+/** Sms codes sent, by "mobile:templateType", and how a send replies (steered by the tests). */
+export interface SmsState {
+  codes: Map<string, string>
+  /** 1: replies carry switchFlag 1 and the code (a development server shows the code) */
+  switchFlag: number
+  /** a failure text every send answers with; "" sends */
+  fail: string
+}
+
+/** Settings the app reads: the latest app version, the service contact, the share QR ids. */
+export interface SettingState {
+  lastVersion: Record<string, unknown>
+  serviceContact: { servicePhone: string; serviceQrCode: string; serviceUrl: string }
+  /** "codeBizType:bizId" -> qrCodeId */
+  qrCodes: Map<string, number>
+}
+
 export interface State {
   members: Member[]
   /** Session token -> memberId. */
@@ -64,6 +125,15 @@ export interface State {
   notices: Notice[]
   decoration: Decoration
   appConfig: AppConfig
+  sms: SmsState
+  setting: SettingState
+  shops: Shop[]
+  goods: GoodsRecord[]
+  carts: CartItem[]
+  /** Uploaded pictures by id, served back by GET. */
+  uploads: Map<string, StoredUpload>
+  /** One-shot failure text for the next upload (test endpoint). */
+  uploadFailMsg: string | null
 }
 
 const cache = new Map<string, unknown>()
@@ -85,6 +155,13 @@ function seed(): State {
     notices: fixture<Notice[]>('notices'),
     decoration: fixture<Decoration>('decoration'),
     appConfig: fixture<AppConfig>('app-config'),
+    sms: { codes: new Map(), switchFlag: 0, fail: '' },
+    setting: { ...fixture<Omit<SettingState, 'qrCodes'>>('setting'), qrCodes: new Map() },
+    shops: fixture<Shop[]>('shops'),
+    goods: fixture<GoodsRecord[]>('goods'),
+    carts: fixture<CartItem[]>('carts'),
+    uploads: new Map(),
+    uploadFailMsg: null,
   }
 }
 

@@ -29,5 +29,12 @@ Object.assign(app.config.globalProperties, {
 Object.assign(app.config.globalProperties, filters)
 initRequest(app)
 
+// Browser tests reach the picture upload before any page offers it; only e2e builds carry this.
+if (import.meta.env.MODE === 'e2e') {
+  void import('./common/util/upload.util').then(({ uploadImageFromAlbum }) => {
+    ;(window as Window & { __qvTest?: object }).__qvTest = { uploadImageFromAlbum }
+  })
+}
+
 app.mount('#app')
 void startPlatform(appConfig, resolvePage)

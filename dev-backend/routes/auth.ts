@@ -1,7 +1,58 @@
 import { randomBytes } from 'node:crypto'
 import { captchaSvg, newCaptchaCode } from '../captcha.ts'
-import { text, type RawRoutes, type Routes } from '../context.ts'
+import { requireMember, text, type RawRoutes, type Routes } from '../context.ts'
 import { fail } from '../envelope.ts'
+import type { Member, State } from '../state.ts'
+import { LOGIN_PASSWORD, LOGIN_PASSWORD_MESSAGE, PASSWORDS_DIFFER } from './account.ts'
+import { checkSmsCode } from './sms.ts'
+
+const MOBILE = /^1[3-9]\d{9}$/
+// sms templates: 1 registration, 5 forgotten login password
+const REGISTER_TEMPLATE = 1
+const FORGOT_PWD_TEMPLATE = 5
+
+function newSession(state: State, member: Member): string {
+  const token = randomBytes(16).toString('hex')
+  state.sessions.set(token, member.memberId)
+  return token
+}
+
+function endSessions(state: State, memberId: number): void {
+  for (const [token, id] of state.sessions) if (id === memberId) state.sessions.delete(token)
+}
+
+/** A new member as the server opens one: nothing verified, no balance, no trade password. */
+function newMember(state: State, phone: string, password: string, parent: Member | null): Member {
+  const memberId = Math.max(10000, ...state.members.map((m) => m.memberId)) + 1
+  return {
+    memberId,
+    avatar: '',
+    nickName: `会员${phone.slice(-4)}`,
+    phone,
+    sex: 0,
+    realName: '',
+    idCardNo: '',
+    idCardUrlList: [],
+    realFlag: 1,
+    auditReason: '',
+    identityLevel: 0,
+    identityList: [],
+    storeFlag: 0,
+    merchant: null,
+    balance: '0.00',
+    dpBalance: '0.00',
+    yjBalance: '0.00',
+    fcBalance: '0.00',
+    inviteCode: `QV${memberId}`,
+    parentId: parent?.memberId ?? 0,
+    parentInviteCode: parent?.inviteCode ?? '',
+    isPayPwd: 0,
+    switchFlag: 0,
+    appDownUrl: state.members[0]?.appDownUrl ?? '',
+    password,
+    payPassword: '',
+  }
+}
 
 export const routes: Routes = {
   '/auth/v1/app/login.json': ({ body, state }) => {
@@ -14,9 +65,46 @@ export const routes: Routes = {
     const member = state.members.find((m) => m.phone === text(body.userName) && m.password === text(body.password))
     if (!member) return fail('账号或密码错误')
 
-    const token = randomBytes(16).toString('hex')
-    state.sessions.set(token, member.memberId)
-    return { token }
+    return { token: newSession(state, member) }
+  },
+
+  // a new member is signed in at once
+  '/auth/v1/app/register.json': ({ body, state }) => {
+    const phone = text(body.phone).trim()
+    const password = text(body.password)
+    const inviteCode = text(body.inviteCode).trim()
+    if (!MOBILE.test(phone)) return fail('手机号码不正确')
+    if (state.members.some((m) => m.phone === phone)) return fail('手机号已注册')
+    if (!checkSmsCode(state, phone, REGISTER_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
+    if (password !== text(body.confirmPass)) return fail(PASSWORDS_DIFFER)
+    if (!LOGIN_PASSWORD.test(password)) return fail(LOGIN_PASSWORD_MESSAGE)
+    const parent = inviteCode ? (state.members.find((m) => m.inviteCode === inviteCode) ?? null) : null
+    if (inviteCode && !parent) return fail('邀请码不存在')
+    const member = newMember(state, phone, password, parent)
+    state.members.push(member)
+    return { token: newSession(state, member) }
+  },
+
+  '/auth/v1/app/forgot_pwd.json': ({ body, state }) => {
+    const phone = text(body.phone).trim()
+    const password = text(body.password)
+    const member = state.members.find((m) => m.phone === phone)
+    if (!member) return fail('手机号未注册')
+    if (!checkSmsCode(state, phone, FORGOT_PWD_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
+    if (password !== text(body.confirmPass)) return fail(PASSWORDS_DIFFER)
+    if (!LOGIN_PASSWORD.test(password)) return fail(LOGIN_PASSWORD_MESSAGE)
+    member.password = password
+    // a reset password signs every device out
+    endSessions(state, member.memberId)
+    return {}
+  },
+
+  // cancels the account for good: it can no longer sign in and its sessions die
+  '/auth/v1/app/logoutUser.json': (ctx) => {
+    const member = requireMember(ctx)
+    ctx.state.members = ctx.state.members.filter((m) => m !== member)
+    endSessions(ctx.state, member.memberId)
+    return {}
   },
 }
 

@@ -1,12 +1,19 @@
 import type { RawRoutes, Routes } from '../context.ts'
+import { routes as account } from './account.ts'
 import { rawRoutes as authRaw, routes as auth } from './auth.ts'
 import { routes as common } from './common.ts'
 import { routes as home } from './home.ts'
+import { routes as identity } from './identity.ts'
 import { routes as member } from './member.ts'
+import { routes as mall } from './mall.ts'
+import { routes as shop } from './shop.ts'
+import { rawRoutes as settingRaw, routes as setting } from './setting.ts'
+import { routes as sms } from './sms.ts'
+import { rawRoutes as uploadRaw } from './upload.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home]
-const rawAreas: RawRoutes[] = [authRaw]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting]
+const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {
   const all: Record<string, T> = {}

@@ -65,8 +65,9 @@ export function tempFileOf(path: string): File | undefined {
   return tempFiles.get(path)
 }
 
-// a closed picker may report its cancel only through the window getting focus back
-const CANCEL_FOCUS_DELAY = 1000
+// Older browsers report a closed picker only by the window getting focus back; the change of a
+// camera picture can come well after that focus, so the fallback waits generously.
+const CANCEL_FOCUS_DELAY = 3000
 
 /**
  * Opens the browser's file picker for pictures. Call it straight from a tap: browsers open

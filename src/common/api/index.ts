@@ -1,12 +1,14 @@
 import COMMON from './common'
+import DIST from './dist'
 import LOGIN from './login'
+import MALL from './mall'
 
 // The endpoint facade; the mall, wallet and chat groups join it as they are written.
 const $api = {
   LOGIN,
   COMMON,
-  MALL: {} as Record<string, never>,
-  DIST: {} as Record<string, never>,
+  MALL,
+  DIST,
   CHAT: {} as Record<string, never>,
 }
 

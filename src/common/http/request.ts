@@ -64,7 +64,8 @@ function optionsOf(config: { qv?: RequestOptions }): Required<RequestOptions> {
   return { auth: true, toast: true, unCatch: false, ...(config.qv ?? {}) }
 }
 
-function currentToken(): string {
+/** The session token of the store ("" when signed out); the upload sends it too. */
+export function sessionToken(): string {
   return store?.state.common.userInfo.token ?? ''
 }
 
@@ -109,7 +110,7 @@ function requestInterceptor(config: InternalCallConfig): InternalCallConfig | Pr
   }
   config.data = { params: aesEncrypt(JSON.stringify(config.data ?? {}), AESKey, Iv) }
   if (opts.auth) {
-    const token = currentToken()
+    const token = sessionToken()
     if (!token) {
       store?.commit('common/clearToken')
       if (!OPEN_PATHS.includes(path)) {

@@ -1,7 +1,6 @@
 import { BASE_URL, X_APPLICARION_ID } from '@/common/config'
-import { NETWORK_FAILURE } from '@/common/http/request'
+import { NETWORK_FAILURE, sessionToken } from '@/common/http/request'
 import { chooseImage, hideLoading, readPicture, showLoading, showToast } from '@/platform'
-import store from '@/store'
 
 /** Plain JSON reply of the upload (not enciphered). */
 export interface UploadReply {
@@ -45,7 +44,7 @@ export async function uploadImageTempFilePath(path: string): Promise<string> {
       body: form,
       headers: {
         'X-Application-Id': X_APPLICARION_ID,
-        'X-Auth-Token': store.state.common.userInfo.token ?? '',
+        'X-Auth-Token': sessionToken(),
       },
       signal: AbortSignal.timeout(UPLOAD_TIMEOUT),
     })
@@ -59,7 +58,8 @@ export async function uploadImageTempFilePath(path: string): Promise<string> {
   hideLoading()
   const reply = parseReply(text)
   // the upload server may send the code as a number or as text
-  if (reply && String(reply.code) === '200' && reply.result) return reply.result
+  // a success without an address would put nothing usable into the caller's form
+  if (reply && String(reply.code) === '200' && typeof reply.result === 'string' && reply.result) return reply.result
   const msg = reply?.msg || UPLOAD_FAILED
   showToast({ title: msg })
   throw msg

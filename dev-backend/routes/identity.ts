@@ -1,0 +1,45 @@
+import { text, type Routes } from '../context.ts'
+import { fail } from '../envelope.ts'
+import type { Member } from '../state.ts'
+
+// Real-name verification: the member submits, the platform verifies or rejects later
+// (in tests through POST /__test__/member-auth).
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** An 18-character resident ID number with a right check character. */
+function isIdNumber(value: string): boolean {
+  const id = value.toUpperCase()
+  if (!/^[1-9]\d{16}[\dX]$/.test(id)) return false
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i]
+  return ID_CHECK[sum % 11] === id[17]
+}
+
+export const REAL_FLAG = { REVIEW: 0, NONE: 1, VERIFIED: 2, REJECTED: 3 } as const
+
+/** The platform's verdict on a submitted verification. */
+export function auditMember(member: Member, realFlag: 2 | 3, auditReason = ''): void {
+  member.realFlag = realFlag
+  member.auditReason = realFlag === REAL_FLAG.REJECTED ? auditReason : ''
+}
+
+export const routes: Routes = {
+  '/wallet/v1/withdraw/member_auth.json': ({ body, member }) => {
+    const m = member!
+    const userName = text(body.userName).trim()
+    const idNo = text(body.idNo).trim().toUpperCase()
+    if (m.realFlag === REAL_FLAG.VERIFIED) return fail('已实名认证，无需重复提交')
+    if (!userName) return fail('请输入真实姓名')
+    if (!isIdNumber(idNo)) return fail('身份证号码格式不正确')
+    const urls = Array.isArray(body.idCardUrl) ? body.idCardUrl.map(text) : []
+    m.realName = userName
+    m.idCardNo = idNo
+    // positions matter (front, back, third picture)
+    m.idCardUrlList = urls.some(Boolean) ? urls : []
+    m.realFlag = REAL_FLAG.REVIEW
+    m.auditReason = ''
+    return {}
+  },
+}

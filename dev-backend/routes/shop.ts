@@ -1,0 +1,30 @@
+import { text, type Routes } from '../context.ts'
+import { fail } from '../envelope.ts'
+import type { Shop } from '../state.ts'
+import { pictureAddress } from './upload.ts'
+
+export function findShop(shops: Shop[], merchantId: unknown): Shop | null {
+  const id = text(merchantId)
+  return shops.find((s) => String(s.merchantId) === id) ?? null
+}
+
+/** The public shop record with its pictures as absolute addresses. */
+export function publicShop(shop: Shop, headers: Parameters<typeof pictureAddress>[0]): Shop {
+  return {
+    ...shop,
+    logoUrl: pictureAddress(headers, text(shop.logoUrl)),
+    headerUrl: pictureAddress(headers, text(shop.headerUrl)),
+  }
+}
+
+export const routes: Routes = {
+  // open path: the shop front is public
+  '/merchant/v2/shop/index.json': ({ body, state, headers }) => {
+    const id = text(body.merchantId)
+    // shop 0 is "every shop", asked for by the tab bar's cart: no shop record, no failure
+    if (id === '0') return { merchantId: 0, merchantName: '' }
+    const shop = findShop(state.shops, id)
+    if (!shop) return fail('店铺不存在')
+    return publicShop(shop, headers)
+  },
+}

@@ -1,0 +1,51 @@
+import { randomInt } from 'node:crypto'
+import { text, type Routes } from '../context.ts'
+import { fail } from '../envelope.ts'
+import type { State } from '../state.ts'
+
+// Sms codes. Nothing is texted: each send keeps a development code per phone and template
+// (1 register, 4 trade password, 5 forgotten login password, or any other template a page sends),
+// which the tests read back and the forms' routes check with checkSmsCode.
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+function keyOf(mobile: string, templateType: unknown): string {
+  return `${mobile}:${text(templateType)}`
+}
+
+/** Whether the code is the one last sent to this phone with this template; a right code is used up. */
+export function checkSmsCode(state: State, mobile: string, templateType: number | string, code: string): boolean {
+  const key = keyOf(mobile, templateType)
+  const sent = state.sms.codes.get(key)
+  if (!sent || !code || sent !== code) return false
+  state.sms.codes.delete(key)
+  return true
+}
+
+/** The code last sent (test endpoint GET /__test__/sms?mobile=X&templateType=T). */
+export function sentSmsCode(state: State, mobile: string, templateType: string): string | null {
+  return state.sms.codes.get(keyOf(mobile, templateType)) ?? null
+}
+
+/** How the next sends reply (test endpoint POST /__test__/sms-mode {switchFlag, fail?}); an error text or null. */
+export function setSmsMode(state: State, input: Record<string, unknown> | null): string | null {
+  const switchFlag = input?.switchFlag
+  if (switchFlag !== 0 && switchFlag !== 1) return 'switchFlag must be 0 or 1'
+  const failText = input?.fail
+  if (failText !== undefined && typeof failText !== 'string') return 'fail must be a text'
+  state.sms.switchFlag = switchFlag
+  state.sms.fail = failText ?? ''
+  return null
+}
+
+export const routes: Routes = {
+  '/common/v1/sms/send.json': ({ body, state }) => {
+    const mobile = text(body.mobile)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    if (!text(body.templateType)) return fail('短信模板不能为空')
+    if (state.sms.fail) return fail(state.sms.fail)
+    const code = String(randomInt(0, 1000000)).padStart(6, '0')
+    state.sms.codes.set(keyOf(mobile, body.templateType), code)
+    return state.sms.switchFlag ? { switchFlag: 1, code } : { switchFlag: 0 }
+  },
+}

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startBackend } from '../server.ts'
+import { getSettings } from '../settings.ts'
+import { parseMultipart } from './upload.ts'
+
+let backend: Awaited<ReturnType<typeof startBackend>>
+let base: string
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 })
+  base = `http://127.0.0.1:${backend.port}`
+})
+afterAll(() => backend.close())
+
+function form(type: string, name = 'file') {
+  const body = new FormData()
+  body.append('note', 'x')
+  body.append(name, new Blob([new Uint8Array([1, 2, 3])], { type }), 'p.bin')
+  return body
+}
+
+async function upload(body: FormData, appId: string | null = getSettings().appId) {
+  const headers: Record<string, string> = appId === null ? {} : { 'X-Application-Id': appId }
+  const res = await fetch(`${base}/api/common/v1/file/upload.json`, { method: 'POST', body, headers })
+  return res.json()
+}
+
+describe('picture upload route', () => {
+  it.each([
+    ['no app id', form('image/png'), null, 403],
+    ['a wrong app id', form('image/png'), 'other', 403],
+    ['no file field', form('image/png', 'picture'), undefined, 400],
+    ['a file that is not a picture', form('text/html'), undefined, 400],
+    ['an SVG, which could carry script', form('image/svg+xml'), undefined, 400],
+  ])('refuses %s', async (_name, body, appId, code) => {
+    const reply = await upload(body, appId)
+    expect(reply.code).toBe(code)
+    expect(reply.msg).toBeTruthy()
+  })
+
+  it('keeps the bytes of every part, also CRLF inside the file', () => {
+    const raw = Buffer.from(
+      '--b1\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n' +
+        'line\r\n--b1x\r\n--b1--\r\n',
+    )
+    const [part] = parseMultipart('multipart/form-data; boundary="b1"', raw)
+    expect(part).toMatchObject({ name: 'file', filename: 'a.png', type: 'image/png' })
+    // "--b1x" is data: a delimiter is followed by CRLF or "--"
+    expect(part.data.toString()).toBe('line\r\n--b1x')
+  })
+})

@@ -1,0 +1,57 @@
+import { defineComponent } from 'vue'
+import { saveImageToPhotosAlbum } from '@/common/util/image.save.manager'
+import { hideLoading, PosterPainter, showLoading, showToast, type Palette, type PainterOkEvent } from '@/platform'
+
+/** The painter draws every poster this many pixels wide. */
+export const PAINTER_WIDTH_PIXELS = 750
+
+// Drawing a poster and saving it to the album. The page fills `palette`, calls posterDownload()
+// and places the painter while `painterInit` is on:
+//   <qv-painter v-if="painterInit" :palette="palette" :width-pixels="750"
+//     @imgOK="onShareImgOk" @imgErr="onShareImgErr" />
+// Every message starts with `painterLabel`.
+export const painterMixin = defineComponent({
+  components: { QvPainter: PosterPainter },
+  data() {
+    return {
+      painterInit: false,
+      painterLabel: '图片',
+      palette: {} as Palette,
+    }
+  },
+  methods: {
+    async posterDownload(): Promise<void> {
+      showLoading({ title: `${this.painterLabel}合成中` })
+      // the painter draws when it is placed: take it off first so a second save draws again,
+      // also when the palette has not changed
+      this.painterInit = false
+      await this.$nextTick()
+      this.painterInit = true
+    },
+    onShareImgOk(e?: PainterOkEvent): Promise<void> {
+      showLoading({ title: `${this.painterLabel}保存中` })
+      const path = e?.detail?.path
+      if (!path) {
+        hideLoading()
+        showToast({ title: `${this.painterLabel}生成失败`, icon: 'none' })
+        return Promise.resolve()
+      }
+      return saveImageToPhotosAlbum(path).then(
+        () => {
+          hideLoading()
+          showToast({ title: `${this.painterLabel}保存成功`, icon: 'success' })
+        },
+        (reason: unknown) => {
+          hideLoading()
+          showToast({ title: String(reason), icon: 'none' })
+        },
+      )
+    },
+    onShareImgErr(): void {
+      hideLoading()
+      showToast({ title: `${this.painterLabel}生成失败`, icon: 'none' })
+    },
+  },
+})
+
+export default painterMixin

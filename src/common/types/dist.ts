@@ -1,0 +1,178 @@
+// Records of the wallet, distribution and back-office areas (field names are the server's).
+import type { Amount, Id, Paging } from './mall'
+
+/** Asset account code, also sent as `assetType`: 1 commission, 2 business value, 4 cash, 6 shop, 7 support funds. */
+export type WalletType = number
+
+export interface AppConfig {
+  cancelOrderFlag?: number | string
+  bankRechargeFlag?: number | string
+  iosFlag?: number | string
+  onlineFlag?: number | string
+  transferConfig?: { switchFlag1?: number | string; switchFlag2?: number | string }
+}
+
+export interface BalanceResult {
+  balanceAmount: Amount
+}
+
+export interface AssetRecordQuery extends Paging {
+  walletType: WalletType
+  /** "" all, 1 income, 2 expense */
+  tradeType: '' | number | string
+}
+
+/** One asset ledger entry; `tradeType` 1 income, 2 expense. */
+export interface WalletOrder {
+  walletOrderId: Id
+  remark?: string
+  tradeType: number | string
+  amount: Amount
+  createTime?: string
+  afterAmount?: Amount
+}
+
+export interface AssetTransferForm {
+  walletType: WalletType
+  amount: number
+  payPwd: string
+}
+
+export interface MemberTransferForm {
+  realName: string
+  amount: Amount
+  phone: string
+  payPwd: string
+  walletType: WalletType
+}
+
+export interface WithdrawRule {
+  balanceAmount: Amount
+  rule?: string
+}
+
+export interface WithdrawBankCard {
+  cardId: Id
+  bankName: string
+  cardNo: string
+  banBranchName?: string
+  [key: string]: unknown
+}
+
+export interface BankBindForm {
+  cardType: number
+  cardNo: string
+  bankName: string
+  subBranchName: string
+  company: string
+  password: string
+  id?: Id
+}
+
+export interface WithdrawForm {
+  bankId: Id
+  amount: Amount
+  walletType: WalletType
+  payPwd: string
+}
+
+/** A withdraw or recharge application; `checkStatus` 1 pending, 2 passed, 3 refused. */
+export interface WithdrawRecord {
+  digest?: string
+  checkStatus: number | string
+  checkTime?: string
+  amount: Amount
+  [key: string]: unknown
+}
+
+export interface PlatformBankCard {
+  [key: string]: unknown
+}
+
+export interface RechargeForm {
+  amount: Amount
+  transferType: number
+  platformCardId: Id
+  /** the uploaded voucher address */
+  transferImages: string
+  note: string
+}
+
+export interface PayService {
+  payService: string
+  payIcon?: string
+  banks?: { bankCode: string; bankName: string }[]
+  channels?: { channelCode: string; channelName: string }[]
+}
+
+export interface DistOrderQuery extends Paging {
+  searchKey: string
+  tabFlag: number | string
+}
+
+export interface DistTeamQuery extends Paging {
+  memberId?: Id
+}
+
+export interface DrawRule {
+  leftDraws: number
+}
+
+export interface MerchantUpdateForm {
+  merchantName: string
+  logoUrl: string
+  headerUrl: string
+  linkMan: string
+  linkPhone: string
+}
+
+export interface MerchantOrderStatCount {
+  waitPayQty?: number
+  waitSendQty?: number
+  waitReceiveQty?: number
+  finishQty?: number
+  cancelQty?: number
+}
+
+export interface MerchantOrderQuery extends Paging {
+  merchantId: Id
+  tabFlag: number | string
+}
+
+/** A buyer profile of the shop's purchase tasks. */
+export interface Robot {
+  robotId: Id
+  nickName: string
+  avatar?: string
+  phone: string
+  detail: string
+  addressNo: string
+  addressName: string
+  [key: string]: unknown
+}
+
+export interface RobotForm extends Omit<Robot, 'robotId'> {
+  /** "" = new */
+  robotId: Id
+}
+
+export interface TaskGoodsItem {
+  skuId: Id
+  goodsId: Id
+  qty: number
+}
+
+export interface AppointForm {
+  goodsList: TaskGoodsItem[]
+  /** robot ids */
+  robotList: Id[]
+  /** ms since the epoch */
+  planTime: number
+}
+
+export interface AppointPlan {
+  planId: Id
+  planStatus?: number | string
+  planTime?: number | string
+  [key: string]: unknown
+}

@@ -1,0 +1,64 @@
+import type { Module } from 'vuex'
+import { getMerchantCart } from '@/common/api/mall'
+import type { Id, LoadedMerchantCart, MerchantCart } from '@/common/types/mall'
+
+export interface MallState {
+  /** the cart of the shop the buyer is looking at */
+  merchantCart: MerchantCart
+  /** lines in `merchantCart.skuList` (the tab bar's badge) */
+  cartCount: number
+}
+
+export interface CartLoad {
+  merchantId?: Id | null
+  refresh?: boolean
+}
+
+/** The shop id a load asks for: "0" (every shop) when none is given. */
+export function cartShopId(merchantId: Id | null | undefined): Id {
+  return merchantId === undefined || merchantId === null || merchantId === '' || merchantId === 0 ? '0' : merchantId
+}
+
+const mall: Module<MallState, unknown> = {
+  namespaced: true,
+  state: () => ({
+    merchantCart: {
+      changeSign: 1,
+      merchantId: '',
+      minPrice: '',
+      deliveryFee: '',
+      packingFee: '',
+      totalPrice: 0,
+      skuList: [],
+    },
+    cartCount: 0,
+  }),
+  mutations: {
+    updateMerchantCart(state, cart: Partial<LoadedMerchantCart> | null | undefined) {
+      const record = cart && typeof cart === 'object' ? cart : {}
+      const skuList = Array.isArray(record.skuList) ? record.skuList : []
+      state.cartCount = skuList.length
+      // watchers of changeSign refresh on every replacement, even with the same lines
+      state.merchantCart = {
+        ...(record as MerchantCart),
+        skuList,
+        changeSign: state.merchantCart.changeSign + 1,
+      }
+    },
+  },
+  actions: {
+    updateMerchantCart({ commit, state }, payload: CartLoad | null | undefined): void {
+      const merchantId = cartShopId(payload?.merchantId)
+      // strict: "0" and 0 are different shops to the server's cart
+      if (!payload?.refresh && state.merchantCart.merchantId === merchantId) return
+      // not awaited, and not serialised: the load that answers last wins
+      getMerchantCart(merchantId).then(
+        (cart) => commit('updateMerchantCart', cart),
+        // the request layer has shown the failure; the stored cart stays as it was
+        () => undefined,
+      )
+    },
+  },
+}
+
+export default mall
