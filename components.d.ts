@@ -19,5 +19,6 @@ declare module 'vue' {
     VanIcon: typeof import('vant/es')['Icon']
     VanImage: typeof import('vant/es')['Image']
     VanTag: typeof import('vant/es')['Tag']
+    ZelqCompVerifyCode: typeof import('./../../src/components/zelq/comp/verify-code/verify-code.vue')['default']
   }
 }

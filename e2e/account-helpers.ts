@@ -28,6 +28,13 @@ export async function smsCode(mobile: string, templateType: number): Promise<str
   return code!
 }
 
+/** Taps the code button, waits for its countdown and gives the code the back-end sent. */
+export async function sendSmsCode(page: Page, phone: string, templateType: number): Promise<string> {
+  await topPage(page).getByRole('button', { name: '发送验证码' }).click()
+  await expect(topPage(page).getByRole('button', { name: /^\d+s$/ })).toBeVisible()
+  return smsCode(phone, templateType)
+}
+
 /** The platform's verdict on a member's real-name check. */
 export async function auditMember(memberId: number, realFlag: 2 | 3, auditReason?: string): Promise<void> {
   const res = await fetch(`${BACKEND}/__test__/member-auth`, {

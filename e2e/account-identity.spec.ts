@@ -7,6 +7,7 @@ import {
   fieldErrors,
   fill,
   openPage,
+  pickPicture,
   SECOND_PASSWORD,
   SECOND_PHONE,
 } from './account-helpers'
@@ -78,6 +79,27 @@ test.describe('not verified yet (realFlag 1)', () => {
     await expect(toast(page)).toHaveText('实名认证提交成功！')
     expect(await backend.requests(MEMBER_AUTH)).toHaveLength(2)
   })
+})
+
+test('the ID pictures are uploaded when picked and sent in their places', async ({ page }) => {
+  await signIn(page)
+  await openIdentity(page)
+  const picture = 'public/static/images/comp/check-selected-icon.png'
+  await pickPicture(page, topPage(page).getByRole('button', { name: '身份证正面' }), picture)
+  await expect(topPage(page).getByRole('img', { name: '身份证正面' })).toBeVisible()
+  await pickPicture(page, topPage(page).getByRole('button', { name: '手持身份证' }), picture)
+  await expect(topPage(page).getByRole('img', { name: '手持身份证' })).toBeVisible()
+  await fill(page, '请输入真实姓名', '王小明')
+  await fill(page, '请输入身份证号', VALID_ID)
+  await submitButton(page).click()
+  await expect(toast(page)).toHaveText('实名认证提交成功！')
+  const [sent] = await backend.requests(MEMBER_AUTH)
+  const urls = (sent.body as { idCardUrl: string[] }).idCardUrl
+  expect(urls).toHaveLength(3)
+  expect(urls[0]).toMatch(/^http/)
+  expect(urls[1]).toBe('')
+  expect(urls[2]).toMatch(/^http/)
+  expect(urls[2]).not.toBe(urls[0])
 })
 
 test('rejected (realFlag 3): the reason shows and "重新提交" submits', async ({ page }) => {

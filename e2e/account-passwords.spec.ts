@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test'
 import { backend, currentRoute, DEMO_PASSWORD, DEMO_PHONE, signIn, stackSize, toast, topPage } from './helpers'
-import { expectBackAfter2s, fieldErrors, fill, openPage, SECOND_PASSWORD, SECOND_PAY_PASSWORD, SECOND_PHONE } from './account-helpers'
+import {
+  delayAccountRecord,
+  expectBackAfter2s,
+  fieldErrors,
+  fill,
+  openPage,
+  SECOND_PASSWORD,
+  SECOND_PAY_PASSWORD,
+  SECOND_PHONE,
+  sendSmsCode,
+} from './account-helpers'
 
 const PERSONAL = 'pagesCommon/my/personal'
 
@@ -55,6 +65,8 @@ test.describe('change login password', () => {
     for (const placeholder of ['请输入原密码', '请输入新密码', '请输入确认密码']) {
       await expect(topPage(page).getByPlaceholder(placeholder)).toHaveValue('')
     }
+    // emptying the form raises no messages
+    await page.waitForTimeout(300)
     await expect(fieldErrors(page)).toHaveCount(0)
     await expectBackAfter2s(page, 'pagesCommon/my/update-login-pass', PERSONAL)
     await expect(topPage(page).getByText('演示会员')).toBeVisible()
@@ -113,4 +125,91 @@ test('without a session the page relaunches the sign-in page', async ({ page }) 
   await page.goto('/#/pagesCommon/my/update-trade-pass')
   await expect.poll(() => currentRoute(page)).toBe('pagesCommon/login/password')
   expect(await stackSize(page)).toBe(1)
+})
+
+test.describe('set and forgotten trade password', () => {
+  const SETTING = 'pagesCommon/my/setting-trade-pass'
+  const UPDATE = 'pagesCommon/my/update-trade-pass'
+  const FORGET = 'pagesCommon/my/forget-trade-pass'
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+    await openPage(page, PERSONAL)
+    // opened by the pay-password prompts; here straight on top of the user centre
+    await openPage(page, SETTING)
+  })
+
+  test('set, then change it: each toast and the way back after 2000 ms', async ({ page }) => {
+    const phone = topPage(page).getByPlaceholder('请输入手机号码')
+    await expect(phone).toHaveValue(DEMO_PHONE)
+    await expect(phone).toHaveAttribute('readonly')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(fieldErrors(page)).toHaveText(['请输入验证码', '请输入密码', '请输入确认密码'])
+
+    const code = await sendSmsCode(page, DEMO_PHONE, 4)
+    await fill(page, '请输入验证码', code)
+    await fill(page, '请输入密码', '246810')
+    await fill(page, '请输入确认密码', '246811')
+    await expect(fieldErrors(page)).toHaveText(['密码和确认密码不一致'])
+    await fill(page, '请输入确认密码', '246810')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('设置支付密码成功！')
+    const [sent] = await backend.requests('/member/v1/account/set_pay_pwd.json')
+    expect(sent.body).toEqual({ phone: DEMO_PHONE, verifyCode: code, password: '246810', confirmPass: '246810' })
+    // the set form is not cleared
+    await expect(topPage(page).getByPlaceholder('请输入密码', { exact: true })).toHaveValue('246810')
+    await expectBackAfter2s(page, SETTING, PERSONAL)
+    // the record is reloaded so that prompting pages see the pay password
+    const infoAfterSet = (await backend.requests('/member/v1/account/info.json')).filter((r) => r.time > sent.time)
+    expect(infoAfterSet.length).toBeGreaterThan(0)
+
+    await topPage(page).getByText('修改交易密码').click()
+    await fill(page, '请输入原密码', '246810')
+    await fill(page, '请输入新密码', '135790')
+    await fill(page, '请输入确认密码', '135790')
+    await topPage(page).getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page)).toHaveText('修改支付密码成功！')
+    await expectBackAfter2s(page, UPDATE, PERSONAL)
+  })
+
+  test('a wrong sms code: the server says so and the form keeps its values', async ({ page }) => {
+    const code = await sendSmsCode(page, DEMO_PHONE, 4)
+    await fill(page, '请输入验证码', code === '000000' ? '111111' : '000000')
+    await fill(page, '请输入密码', '246810')
+    await fill(page, '请输入确认密码', '246810')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('验证码错误')
+    expect(await currentRoute(page)).toBe(SETTING)
+  })
+
+  test('the account record arriving late fills the phone in', async ({ page }) => {
+    await delayAccountRecord(page, 1500)
+    await page.reload()
+    await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(DEMO_PHONE, { timeout: 5000 })
+  })
+
+  test('forgotten: shares the countdown of the set page, resets with a typed phone and clears the form', async ({ page }) => {
+    const code = await sendSmsCode(page, DEMO_PHONE, 4)
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe(PERSONAL)
+
+    await topPage(page).getByText('修改交易密码').click()
+    await topPage(page).getByText('忘记交易密码').click()
+    await expect.poll(() => currentRoute(page)).toBe(FORGET)
+    // same key as the set page: the count still runs here
+    await expect(topPage(page).getByRole('button', { name: /^\d+s$/ })).toBeVisible()
+    await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue('')
+    await fill(page, '请输入手机号码', '1380013')
+    await topPage(page).getByPlaceholder('请输入手机号码').blur()
+    await expect(fieldErrors(page)).toHaveText(['手机号码不正确'])
+    await fill(page, '请输入手机号码', DEMO_PHONE)
+    await fill(page, '请输入验证码', code)
+    await fill(page, '请输入新密码', '8888')
+    await fill(page, '请输入确认密码', '8888')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('重置支付密码成功！')
+    await expect(topPage(page).getByPlaceholder('请输入新密码')).toHaveValue('')
+    await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue('')
+    await expectBackAfter2s(page, FORGET, UPDATE)
+  })
 })

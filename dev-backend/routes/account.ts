@@ -40,9 +40,10 @@ export const routes: Routes = {
     const phone = text(body.phone)
     const password = text(body.password)
     if (phone !== m.phone) return fail('手机号与当前账号不一致')
-    if (!checkSmsCode(state, phone, PAY_PWD_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
     if (!password) return fail('请输入密码')
     if (password !== text(body.confirmPass)) return fail(PASSWORDS_DIFFER)
+    // last: a right code is used up
+    if (!checkSmsCode(state, phone, PAY_PWD_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
     m.payPassword = password
     m.isPayPwd = 1
     return {}

@@ -75,11 +75,12 @@ export const routes: Routes = {
     const inviteCode = text(body.inviteCode).trim()
     if (!MOBILE.test(phone)) return fail('手机号码不正确')
     if (state.members.some((m) => m.phone === phone)) return fail('手机号已注册')
-    if (!checkSmsCode(state, phone, REGISTER_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
     if (password !== text(body.confirmPass)) return fail(PASSWORDS_DIFFER)
     if (!LOGIN_PASSWORD.test(password)) return fail(LOGIN_PASSWORD_MESSAGE)
     const parent = inviteCode ? (state.members.find((m) => m.inviteCode === inviteCode) ?? null) : null
     if (inviteCode && !parent) return fail('邀请码不存在')
+    // last: a right code is used up, so every other check comes first
+    if (!checkSmsCode(state, phone, REGISTER_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
     const member = newMember(state, phone, password, parent)
     state.members.push(member)
     return { token: newSession(state, member) }
@@ -90,9 +91,9 @@ export const routes: Routes = {
     const password = text(body.password)
     const member = state.members.find((m) => m.phone === phone)
     if (!member) return fail('手机号未注册')
-    if (!checkSmsCode(state, phone, FORGOT_PWD_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
     if (password !== text(body.confirmPass)) return fail(PASSWORDS_DIFFER)
     if (!LOGIN_PASSWORD.test(password)) return fail(LOGIN_PASSWORD_MESSAGE)
+    if (!checkSmsCode(state, phone, FORGOT_PWD_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
     member.password = password
     // a reset password signs every device out
     endSessions(state, member.memberId)

@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => {
-  delete nav.share
+  Reflect.deleteProperty(nav, 'share')
 })
 
 describe('share links', () => {

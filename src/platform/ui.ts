@@ -4,6 +4,8 @@ import 'vant/es/dialog/style'
 
 export const BRAND_COLOR = '#ff9242'
 
+let loading = false
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -12,6 +14,8 @@ export interface ToastOptions {
 }
 
 export function showToast(opts: ToastOptions): void {
+  // one toast at a time: a message replaces a loading
+  loading = opts.icon === 'loading'
   const { title, icon = 'none', duration = 1500, mask = false } = opts
   if (icon === 'loading') {
     showLoadingToast({ message: title, duration, forbidClick: mask })
@@ -26,10 +30,12 @@ export function showToast(opts: ToastOptions): void {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loading = true
   showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
 }
 
 export function hideLoading(): void {
+  loading = false
   closeToast()
 }
 
@@ -59,6 +65,8 @@ export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     cancelButtonColor: opts.cancelColor,
     className: 'qv-modal',
   }
+  // a masked loading would swallow the modal's taps
+  if (loading) hideLoading()
   try {
     if (opts.showCancel === false) await showDialog(options)
     else await showConfirmDialog(options)

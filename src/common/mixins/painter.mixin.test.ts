@@ -17,16 +17,15 @@ vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
   const { defineComponent: define } = await import('vue')
   return {
-    ...real,
-    showToast: vi.fn(),
+    ...(await import('@/test/platform-mock')).withSpies(real),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     // a painter that draws at once, every time it is placed
     PosterPainter: define({
-      emits: ['imgOK', 'imgErr'],
+      emits: ['imgOk', 'imgErr'],
       mounted() {
         painted.count++
-        this.$emit('imgOK', { detail: { path: painted.path } })
+        this.$emit('imgOk', { detail: { path: painted.path } })
       },
       render: () => null,
     }),
@@ -43,7 +42,7 @@ function pageWith(mixin: typeof painterMixin | typeof shareMixin) {
       if (!this.painterInit) return h('div')
       return h(resolveComponent('QvPainter'), {
         palette: this.palette,
-        onImgOK: this.onShareImgOk,
+        onImgOk: this.onShareImgOk,
         onImgErr: this.onShareImgErr,
       })
     },
@@ -68,7 +67,10 @@ describe('poster saving', () => {
     const w = pageWith(shareMixin)
     await w.vm.posterDownload()
     await flushPromises()
-    expect(vi.mocked(showLoading).mock.calls.map(([o]) => o?.title)).toEqual(['海报合成中', '海报保存中'])
+    expect(vi.mocked(showLoading).mock.calls.map(([o]) => o)).toEqual([
+      { title: '海报合成中' },
+      { title: '海报保存中', mask: false },
+    ])
     expect(saveImageToPhotosAlbum).toHaveBeenCalledWith('blob:poster-1')
     expect(hideLoading).toHaveBeenCalled()
     expect(toasts()).toEqual([{ title: '海报保存成功', icon: 'success' }])

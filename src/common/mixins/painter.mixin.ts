@@ -8,7 +8,7 @@ export const PAINTER_WIDTH_PIXELS = 750
 // Drawing a poster and saving it to the album. The page fills `palette`, calls posterDownload()
 // and places the painter while `painterInit` is on:
 //   <qv-painter v-if="painterInit" :palette="palette" :width-pixels="750"
-//     @imgOK="onShareImgOk" @imgErr="onShareImgErr" />
+//     @img-ok="onShareImgOk" @img-err="onShareImgErr" />
 // Every message starts with `painterLabel`.
 export const painterMixin = defineComponent({
   components: { QvPainter: PosterPainter },
@@ -29,7 +29,8 @@ export const painterMixin = defineComponent({
       this.painterInit = true
     },
     onShareImgOk(e?: PainterOkEvent): Promise<void> {
-      showLoading({ title: `${this.painterLabel}保存中` })
+      // no tap-blocking mask: saving may ask for the album permission in a modal the member must answer
+      showLoading({ title: `${this.painterLabel}保存中`, mask: false })
       const path = e?.detail?.path
       if (!path) {
         hideLoading()

@@ -8,11 +8,9 @@ import { backend, demoToken } from '@/test/backend'
 import AppUpdater, { APP_UPDATE_PAGE } from './app-updater.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
+  ...(await import('@/test/platform-mock')).withSpies(await importOriginal<typeof import('@/platform')>()),
   getAppBaseInfo: vi.fn(async () => ({ appVersion: '0.0.5', appVersionCode: 5 })),
   getPlatformName: vi.fn(() => 'android'),
-  navigateTo: vi.fn(async () => true),
-  showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))

@@ -9,8 +9,7 @@ import { backend, demoToken } from '@/test/backend'
 import ServiceIcon from './service-fixed-icon.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: vi.fn(async () => true),
+  ...(await import('@/test/platform-mock')).withSpies(await importOriginal<typeof import('@/platform')>()),
   makePhoneCall: vi.fn(),
 }))
 

@@ -1,13 +1,7 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { sharePage } from '@/platform'
 import SharePopup from './share-popup.vue'
-
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  sharePage: vi.fn(async () => 'copied'),
-}))
 
 describe('zelq-comp-share-popup', () => {
   it('starts hidden; "保存海报" emits poster and leaves it open; only the close icon hides it', async () => {
@@ -24,16 +18,22 @@ describe('zelq-comp-share-popup', () => {
     expect(w.vm.show).toBe(false)
   })
 
-  it('"微信好友" asks the host page for its share message', async () => {
-    const Host = defineComponent({
-      methods: { onShareAppMessage: () => ({ path: '/x' }) },
-      render: () => h(SharePopup, { ref: 'pop' }),
+  it('"微信好友" shares the host page\'s message through the share facility', async () => {
+    const copied: string[] = []
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (t: string) => void copied.push(t) },
     })
-    const w = mount(Host)
-    const pop = w.findComponent(SharePopup)
+    const Host = defineComponent({
+      methods: { onShareAppMessage: () => ({ path: '/pages/qrcode/index?codeBizType=DPZY&qrCodeId=9', title: '小店' }) },
+      render: () => h('div', [h(SharePopup)]),
+    })
+    const pop = mount(Host).findComponent(SharePopup)
     pop.vm.openSharePop()
     await pop.vm.$nextTick()
     await pop.get('.zelq-share-popup__share').trigger('click')
-    expect(sharePage).toHaveBeenCalledWith(pop.vm)
+    await flushPromises()
+    expect(copied).toEqual([`${window.location.origin}${window.location.pathname}#/pages/qrcode/index?codeBizType=DPZY&qrCodeId=9`])
+    await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBe('链接已复制'))
   })
 })
