@@ -123,6 +123,28 @@ test('forgotten password: reset with an sms code, the sign-in page alone, the ne
   await signIn(page, DEMO_PHONE, 'wxyz2468')
 })
 
+test('register and reset keep their own countdowns; reopening register shows the seconds left', async ({ page }) => {
+  const counting = () => topPage(page).getByRole('button', { name: /^\d+s$/ })
+  await fromSignIn(page, '去注册', REGISTER)
+  await fill(page, '请输入手机号码', NEW_PHONE)
+  await sendSmsCode(page, NEW_PHONE, 1)
+
+  await topPage(page).getByText('已有账号，去登录>>').click()
+  await expect.poll(() => currentRoute(page)).toBe(LOGIN)
+  await topPage(page).getByText('忘记密码？').click()
+  await expect.poll(() => currentRoute(page)).toBe(FORGET)
+  // the register count does not hold this page's button
+  await expect(counting()).toHaveCount(0)
+  await fill(page, '请输入手机号码', DEMO_PHONE)
+  await sendSmsCode(page, DEMO_PHONE, 5)
+
+  await topPage(page).getByText('已有账号，去登录>>').click()
+  await expect.poll(() => currentRoute(page)).toBe(LOGIN)
+  await topPage(page).getByText('去注册').click()
+  await expect.poll(() => currentRoute(page)).toBe(REGISTER)
+  await expect(counting()).toBeVisible()
+})
+
 test('"已有账号，去登录>>" relaunches the sign-in page', async ({ page }) => {
   await fromSignIn(page, '去注册', REGISTER)
   await topPage(page).getByText('已有账号，去登录>>').click()

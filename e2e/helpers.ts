@@ -42,7 +42,8 @@ export function toast(page: Page) {
 }
 
 export function topPage(page: Page) {
-  return page.locator('.qv-page:visible')
+  // the last visible frame: a see-through window leaves the page beneath it in view
+  return page.locator('.qv-page:visible').last()
 }
 
 export async function captchaUuid(page: Page): Promise<string> {

@@ -99,6 +99,37 @@ test('the browser back button goes back one page', async ({ page }) => {
   expect(await stackSize(page)).toBe(1)
 })
 
+test('after a reload the bar goes back to the page beneath', async ({ page }) => {
+  await page.goto('/#/pagesCommon/login/password')
+  await expect(topPage(page).getByLabel('返回')).toHaveCount(0)
+  await topPage(page).getByText('去注册').click()
+  await expect.poll(() => currentRoute(page)).toBe('pagesCommon/register/register')
+  await page.reload()
+  await expect(topPage(page).locator('.qv-navbar__title')).toHaveText('注册')
+  expect(await stackSize(page)).toBe(1)
+  await topPage(page).getByLabel('返回').click()
+  await expect.poll(() => currentRoute(page)).toBe('pagesCommon/login/password')
+  await expect(topPage(page).getByRole('button', { name: '确定登录' })).toBeVisible()
+  expect(await stackSize(page)).toBe(1)
+  await expect(topPage(page).getByLabel('返回')).toHaveCount(0)
+})
+
+test('the update window lies over the page that opened it', async ({ page }) => {
+  await page.goto('/#/pagesCommon/login/password')
+  const login = page.locator('[data-page="pagesCommon/login/password"]')
+  await expect(login.getByRole('button', { name: '确定登录' })).toBeVisible()
+  await page.evaluate(() => {
+    location.hash = '#/pages/app-update/index?obj=' + encodeURIComponent(JSON.stringify({ describe: '新版' }))
+  })
+  await expect(topPage(page).getByText('发现新版本')).toBeVisible()
+  // still in view beneath the dimmed window, but out of reach
+  await expect(login.getByRole('button', { name: '确定登录' })).toBeVisible()
+  await expect(login).toHaveAttribute('inert', '')
+  await topPage(page).getByText('以后再说').click()
+  await expect.poll(() => currentRoute(page)).toBe('pagesCommon/login/password')
+  await expect(login).not.toHaveAttribute('inert')
+})
+
 test('an unknown page path shows a toast and keeps the stack', async ({ page }) => {
   await page.goto('/#/pagesCommon/login/password')
   await expect(topPage(page).getByRole('button', { name: '确定登录' })).toBeVisible()

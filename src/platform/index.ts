@@ -27,10 +27,11 @@ export { default as PageHost } from './PageHost.vue'
 
 type FrameVm = ComponentPublicInstance & { entry: PageEntry }
 
+// Only the page itself: the frame's own bar renders components too (the back icon).
 function frameOf(vm: ComponentPublicInstance): FrameVm | null {
   const parent = vm.$parent
-  if (parent && (parent.$options as { __qvFrame?: boolean }).__qvFrame) return parent as FrameVm
-  return null
+  if (!parent || !(parent.$options as { __qvFrame?: boolean }).__qvFrame) return null
+  return vm.$.type === (parent as FrameVm).entry.component ? (parent as FrameVm) : null
 }
 
 /** Installs the hook merge rules and the page lifecycle on every component. */

@@ -30,4 +30,14 @@ describe('page query strings', () => {
     expect(parseQueryJson(undefined, null)).toBeNull()
     expect(parseQueryJson('[1]', [])).toEqual([1])
   })
+
+  it.each([
+    ['null', []],
+    ['5', []],
+    ['"text"', {}],
+    ['{"a":1}', []],
+    ['[1]', {}],
+  ])('gives the fallback for %s where %j was expected', (text, fallback) => {
+    expect(parseQueryJson(text, fallback)).toBe(fallback)
+  })
 })

@@ -48,12 +48,20 @@ export function queryString(query: PageQuery): string {
   return parts.length ? '?' + parts.join('&') : ''
 }
 
-/** Parses a JSON record handed in a query; a value that does not parse gives the fallback. */
+/**
+ * Parses a JSON record handed in a query; a value that does not parse gives the fallback, and so
+ * does one of another kind than a record or list fallback ("null" or "5" where a list is read).
+ */
 export function parseQueryJson<T>(text: string | undefined, fallback: T): T {
   if (!text) return fallback
+  let value: unknown
   try {
-    return JSON.parse(text) as T
+    value = JSON.parse(text)
   } catch {
     return fallback
   }
+  if (fallback !== null && typeof fallback === 'object') {
+    if (value === null || typeof value !== 'object' || Array.isArray(value) !== Array.isArray(fallback)) return fallback
+  }
+  return value as T
 }

@@ -41,6 +41,7 @@ const components: Record<string, ReturnType<typeof page>> = {
   'home/index': page('home'),
   'a/one': page('one', { mixins: [logMixin] }),
   'a/two': page('two'),
+  'a/over': page('over'),
 }
 
 const config: RuntimeAppConfig = {
@@ -50,7 +51,7 @@ const config: RuntimeAppConfig = {
   window: { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#ff9242', backgroundColor: '#ff9242', enablePullDownRefresh: false },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   pages: [{ path: 'home/index', title: 'Home' }],
-  subPackages: [{ root: 'a', pages: [{ path: 'one', title: '一' }, { path: 'two', ownBar: true }, { path: 'later', title: '稍后' }] }],
+  subPackages: [{ root: 'a', pages: [{ path: 'one', title: '一' }, { path: 'two', ownBar: true }, { path: 'later', title: '稍后' }, { path: 'draft', ownBar: true }, { path: 'broken', title: '坏' }, { path: 'over', ownBar: true, transparent: true }] }],
 }
 
 let app: App
@@ -61,7 +62,10 @@ beforeAll(async () => {
   app = createApp(PageHost)
   installPlatform(app)
   app.mount('#root')
-  await startRouter(config, async (path) => components[path] ?? null)
+  await startRouter(config, async (path) => {
+    if (path === 'a/broken') throw new Error('chunk failed')
+    return components[path] ?? null
+  })
   await nextTick()
   expect(events).toEqual(['home:load', 'home:show'])
   events.length = 0
@@ -122,6 +126,35 @@ describe('page stack', () => {
     const top = pageStack().at(-1)!
     expect(top.title).toBe('稍后')
     expect(document.querySelector('[data-page="a/later"] .qv-navbar__title')?.textContent).toBe('稍后')
+  })
+
+  it('gives an unwritten own-bar page the runtime bar, so there is a way back', async () => {
+    await navigateTo({ url: '/a/draft' })
+    await nextTick()
+    expect(document.querySelector('[data-page="a/draft"] .qv-navbar__title')?.textContent).toBe('Quorvane')
+    expect(document.querySelector('[data-page="a/draft"] .qv-navbar__back')).not.toBeNull()
+  })
+
+  it('stays on the page with a toast when a page fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await navigateTo({ url: '/a/one' })
+    const before = pageStack().map((e) => e.id)
+    await expect(navigateTo({ url: '/a/broken' })).resolves.toBe(false)
+    await expect(reLaunch({ url: '/a/broken' })).resolves.toBe(false)
+    expect(toast).toHaveBeenCalledWith({ title: '页面加载失败，请检查网络后重试' })
+    expect(pageStack().map((e) => e.id)).toEqual(before)
+  })
+
+  it('keeps the page beneath a see-through window in view but out of reach', async () => {
+    await navigateTo({ url: '/a/one' })
+    await navigateTo({ url: '/a/over' })
+    await nextTick()
+    expect(shown()).toEqual(['a/one', 'a/over'])
+    expect(document.querySelector('[data-page="a/one"]')!.hasAttribute('inert')).toBe(true)
+    expect(document.querySelector('[data-page="a/over"]')!.hasAttribute('inert')).toBe(false)
+    await navigateTo({ url: '/a/two' })
+    await nextTick()
+    expect(shown()).toEqual(['a/two'])
   })
 
   it('goes back and shows the page beneath again', async () => {

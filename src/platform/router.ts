@@ -22,6 +22,8 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let popWaiter: ((s: HistoryState | null) => void) | null = null
 
+const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+
 const EmptyPage = markRaw(defineComponent({ name: 'EmptyPage', render: () => h('div', { class: 'qv-empty-page' }) }))
 
 export function pageStack(): readonly PageEntry[] {
@@ -49,12 +51,6 @@ function indexPages(cfg: RuntimeAppConfig): Map<string, RuntimePageConfig> {
   return map
 }
 
-async function loadComponent(path: string): Promise<Component> {
-  const component = await resolver(path)
-  // a listed page whose file is not written yet opens empty, under its title
-  return component ? markRaw(component) : EmptyPage
-}
-
 function titleOf(cfg: RuntimePageConfig): string {
   return cfg.title ?? appConfig().name
 }
@@ -67,8 +63,22 @@ async function makeEntry(url: string, hIdx: number): Promise<PageEntry | null> {
     console.warn('[router] unknown page', url)
     return null
   }
-  const component = await loadComponent(path)
-  return { id: nextId++, path, query, config: cfg, component, title: titleOf(cfg), hIdx, vm: null }
+  let component: Component | null
+  try {
+    component = await resolver(path)
+  } catch (err) {
+    // the page's chunk did not arrive (offline, a new build): stay where we are
+    console.error('[router] page failed to load', path, err)
+    showToast({ title: PAGE_LOAD_FAILED })
+    return null
+  }
+  if (!component) {
+    // a listed page whose file is not written yet opens empty under its title, with the
+    // runtime's bar even where the page would draw its own, so there is a way back
+    const config = { ...cfg, ownBar: false }
+    return { id: nextId++, path, query, config, component: EmptyPage, title: titleOf(cfg), hIdx, vm: null }
+  }
+  return { id: nextId++, path, query, config: cfg, component: markRaw(component), title: titleOf(cfg), hIdx, vm: null }
 }
 
 function hashOf(entry: PageEntry): string {
@@ -159,10 +169,39 @@ export function reLaunch(opts: { url: string }): Promise<boolean> {
   })
 }
 
+/**
+ * After a reload the stack starts with the reloaded page, but the pages beneath it are still in the
+ * browser's history (hIdx above 0): going back reopens them. A quit page has nothing beneath.
+ */
+export function hasPageBeneath(entry: PageEntry): boolean {
+  const first = state.stack[0]
+  if (!first || first.id !== entry.id) return state.stack.some((e) => e.id === entry.id)
+  return entry.hIdx > 0 && !appConfig().quitPages.some((p) => normalizePath(p) === entry.path)
+}
+
+async function backBeyondStack(delta: number): Promise<boolean> {
+  const t = top()
+  if (!t || !hasPageBeneath(t)) return false
+  const s = await waitPop(Math.min(delta, t.hIdx))
+  if (!s) return false
+  const entry = await makeEntry(currentHashUrl() || '/' + appConfig().entryPage, s.idx)
+  if (!entry) {
+    // keep the page in view and let the address name it again
+    const kept = { ...t, hIdx: s.idx }
+    state.stack = [kept]
+    writeHistory(kept, 'replace')
+    return false
+  }
+  unload([t])
+  state.stack = [entry]
+  writeHistory(entry, 'replace')
+  return true
+}
+
 export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
   return serial(async () => {
     const len = state.stack.length
-    if (len <= 1) return false
+    if (len <= 1) return backBeyondStack(Math.max(1, opts.delta ?? 1))
     const keep = Math.max(1, len - Math.max(1, opts.delta ?? 1))
     const s = await waitPop(len - keep)
     // the popstate handler does not touch the stack while we wait; pop here
@@ -248,15 +287,19 @@ export async function startRouter(cfg: RuntimeAppConfig, resolve: PageResolver):
   resolver = resolve
   state.stack = []
   window.addEventListener('popstate', (ev) => void onPopState(ev))
-  const s = window.history.state as HistoryState | null
-  const idx = s && s.qv ? s.idx : 0
-  const url = currentHashUrl()
-  let entry: PageEntry | null = null
-  if (url) entry = await makeEntry(url, idx)
-  if (!entry) entry = await makeEntry('/' + cfg.entryPage, idx)
-  if (!entry) throw new Error('entry page missing from the page list')
-  state.stack = [entry]
-  writeHistory(entry, 'replace')
+  // in the queue like any navigation: a relaunch asked for while the first page loads (a 401 to
+  // the session restore) comes after it instead of being overwritten by it
+  await serial(async () => {
+    const s = window.history.state as HistoryState | null
+    const idx = s && s.qv ? s.idx : 0
+    const url = currentHashUrl()
+    let entry: PageEntry | null = null
+    if (url) entry = await makeEntry(url, idx)
+    if (!entry) entry = await makeEntry('/' + cfg.entryPage, idx)
+    if (!entry) throw new Error('entry page missing from the page list')
+    state.stack = [entry]
+    writeHistory(entry, 'replace')
+  })
   await nextTick()
 }
 

@@ -123,6 +123,33 @@ describe('session options', () => {
     expect(req.headers['x-auth-token']).toBe('')
   })
 
+  // the functions the mall area may call while signed out (open paths, or no session at all)
+  const OPEN = [
+    'homeDecorationList',
+    'noticeDecorationList',
+    'recommendGoods',
+    'categoryList',
+    'goodsCategoryList',
+    'goodsList',
+    'queryGoodsDetail',
+    'goodsEvals',
+    'shopIndex',
+    'shopCartList',
+  ]
+  type Call = (...args: unknown[]) => Promise<unknown>
+  const calls = Object.entries(MALL as unknown as Record<string, Call>).filter(([name]) => name !== 'getMerchantCart')
+
+  it.each(calls.filter(([name]) => OPEN.includes(name)))('signed out, %s is sent', async (_name, call) => {
+    await call({ flag: 0, merchantId: 8, goodsId: 101, pageNumber: 1, pageSize: 10 }).catch(() => undefined)
+    expect(await backend.requests()).toHaveLength(1)
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it.each(calls.filter(([name]) => !OPEN.includes(name)))('signed out, %s is refused and not sent', async (_name, call) => {
+    await expect(call({})).rejects.toBe('需要登录')
+    expect(await backend.requests()).toEqual([])
+  })
+
   it('refuses to create an order without a session', async () => {
     const form = { deliveryType: 1, addressId: 0, skuList: [], remark: '', cartFlag: 0 }
     await expect(MALL.createOrder(form)).rejects.toBe('需要登录')

@@ -12,6 +12,8 @@ describe('development log', () => {
   it('masks the session token, passwords and ID numbers', async () => {
     const { initRequest, post, maskHeaders } = await import('./request')
     const LOGIN = (await import('@/common/api/login')).default
+    const { X_APPLICARION_ID } = await import('@/common/config')
+    expect(X_APPLICARION_ID).toBeTruthy()
     const store = createAppStore()
     initRequest({ config: { globalProperties: { $store: store } } } as never)
     await backend.reset()
@@ -24,7 +26,7 @@ describe('development log', () => {
     const printed = JSON.stringify(log.mock.calls)
     expect(printed).toContain('------请求接口开始------')
     expect(printed).toContain('返回数据')
-    for (const secret of [token, 'pw-secret-9', '110101199003071234']) expect(printed).not.toContain(secret)
+    for (const secret of [token, 'pw-secret-9', '110101199003071234', X_APPLICARION_ID]) expect(printed).not.toContain(secret)
     expect(maskHeaders({ 'X-Auth-Token': 't', token: 't', other: 'o', 'x-auth-token': '' })).toEqual({
       'X-Auth-Token': '***',
       token: '***',

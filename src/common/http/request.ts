@@ -69,8 +69,8 @@ export function sessionToken(): string {
   return store?.state.common.userInfo.token ?? ''
 }
 
-// session tokens, passwords and ID numbers never reach the development log
-const SECRET_KEY = /^(x-auth-token|token|password|newpwd|confirmpass|paypwd|tradepassword|idno|idcardno)$/i
+// session tokens, passwords, ID numbers and the application identifier never reach the development log
+const SECRET_KEY = /^(x-auth-token|token|x-application-id|password|newpwd|confirmpass|paypwd|tradepassword|idno|idcardno)$/i
 
 /** A copy of a logged value with its secrets masked. */
 export function maskSecrets(value: unknown, depth = 0): unknown {

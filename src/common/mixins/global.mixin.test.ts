@@ -66,4 +66,14 @@ describe('session store', () => {
     await vi.waitFor(() => expect(window.localStorage.getItem('qv:TOKEN_STORAGE')).toBe(JSON.stringify(token)))
     expect(store.state.common.userInfo.token).toBe(token)
   })
+
+  it('drops an account reply that arrives after sign-out', async () => {
+    const token = await demoToken()
+    await store.dispatch('common/loginSuccess', token)
+    await store.dispatch('common/updateUserInfo')
+    store.commit('common/clearToken')
+    await new Promise((r) => setTimeout(r, 300))
+    expect(store.state.common.userInfo).toEqual({ token: '' })
+    expect(store.state.common.isAuth).toBe(false)
+  })
 })

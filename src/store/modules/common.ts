@@ -35,8 +35,13 @@ const common: Module<CommonState, unknown> = {
       return true
     },
     updateUserInfo({ commit, state }): void {
+      const token = state.userInfo.token
       COMMON.requestAccountInfo().then(
-        (record: AccountRecord) => commit('setUserInfo', { ...record, token: state.userInfo.token }),
+        (record: AccountRecord) => {
+          // a reply that arrives after sign-out (or another sign-in) must not bring the old record back
+          if (state.userInfo.token !== token) return
+          commit('setUserInfo', { ...record, token })
+        },
         () => undefined,
       )
     },
