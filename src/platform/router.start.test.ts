@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack, reLaunch, startRouter } from './router'
-import type { RuntimeAppConfig } from './types'
+import { testAppConfig } from '@/test/runtime-config'
 
-const config: RuntimeAppConfig = {
-  name: 'Quorvane',
-  entryPage: 'home/index',
-  quitPages: ['home/index'],
-  window: { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#ff9242', backgroundColor: '#ff9242', enablePullDownRefresh: false },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+const config = testAppConfig({
   pages: [{ path: 'home/index' }, { path: 'login/password' }],
   subPackages: [],
-}
+})
 
 describe('start-up', () => {
   it('runs a relaunch asked for while the first page loads after it, not before', async () => {

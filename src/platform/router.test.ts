@@ -3,7 +3,7 @@ import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import * as ui from './ui'
 import { installPlatform, PageHost } from './index'
 import { getCurrentPages, navigateBack, navigateTo, pageStack, redirectTo, reLaunch, startRouter } from './router'
-import type { RuntimeAppConfig } from './types'
+import { testAppConfig } from '@/test/runtime-config'
 
 const events: string[] = []
 
@@ -44,15 +44,10 @@ const components: Record<string, ReturnType<typeof page>> = {
   'a/over': page('over'),
 }
 
-const config: RuntimeAppConfig = {
-  name: 'Quorvane',
-  entryPage: 'home/index',
-  quitPages: ['home/index'],
-  window: { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#ff9242', backgroundColor: '#ff9242', enablePullDownRefresh: false },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+const config = testAppConfig({
   pages: [{ path: 'home/index', title: 'Home' }],
   subPackages: [{ root: 'a', pages: [{ path: 'one', title: '一' }, { path: 'two', ownBar: true }, { path: 'later', title: '稍后' }, { path: 'draft', ownBar: true }, { path: 'broken', title: '坏' }, { path: 'over', ownBar: true, transparent: true }] }],
-}
+})
 
 let app: App
 const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
