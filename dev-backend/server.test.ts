@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { cbc } from '@noble/ciphers/aes.js'
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { decrypt, encrypt } from './cipher.ts'
-import { startBackend } from './server.ts'
+import { useTestBackend } from './test-server.ts'
 import { getSettings } from './settings.ts'
 import { resetState, state } from './state.ts'
 
 const settings = getSettings()
-let backend: Awaited<ReturnType<typeof startBackend>>
-let base: string
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 })
-  base = `http://127.0.0.1:${backend.port}`
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  await fetch(`${base}/__test__/reset`, { method: 'POST' })
-})
+const server = useTestBackend()
 
 interface Answer {
   enciphered: boolean
@@ -34,7 +24,7 @@ async function call(path: string, body: unknown = {}, opts: { token?: string; ap
     'X-Application-Id': opts.appId ?? settings.appId,
   }
   if (opts.token !== undefined) headers['X-Auth-Token'] = headers.token = opts.token
-  const res = await fetch(`${base}/api${path}`, {
+  const res = await fetch(`${server.base()}/api${path}`, {
     method: 'POST',
     headers,
     body: JSON.stringify({ params: encrypt(JSON.stringify(body)) }),
@@ -46,12 +36,12 @@ async function call(path: string, body: unknown = {}, opts: { token?: string; ap
 }
 
 async function testApi(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await fetch(`${base}/__test__${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await fetch(`${server.base()}/__test__${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })
   return res.json()
 }
 
 async function newCaptcha(uuid: string): Promise<string> {
-  const res = await fetch(`${base}/api/auth/v1/app/captcha.json?uuid=${uuid}`)
+  const res = await fetch(`${server.base()}/api/auth/v1/app/captcha.json?uuid=${uuid}`)
   expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
   expect(res.headers.get('cache-control')).toContain('no-store')
   expect(await res.text()).toMatch(/^<svg[\s\S]*<\/svg>$/)
@@ -176,7 +166,7 @@ describe('test endpoints', () => {
     ['an /api-prefixed path', { path: '/api/common/app/config.json', mode: 'plain' }],
     ['an unknown mode', { path: '/common/app/config.json', mode: 'slow' }],
   ])('rejects a reply mode with %s', async (_name, input) => {
-    const res = await fetch(`${base}/__test__/reply-mode`, { method: 'POST', body: JSON.stringify(input) })
+    const res = await fetch(`${server.base()}/__test__/reply-mode`, { method: 'POST', body: JSON.stringify(input) })
     expect(res.status).toBe(400)
   })
 })

@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { encrypt } from '../cipher.ts'
-import { startBackend } from '../server.ts'
+import { useTestBackend } from '../test-server.ts'
 import { getSettings } from '../settings.ts'
 import { state } from '../state.ts'
 import { checkSmsCode } from './sms.ts'
 
-let backend: Awaited<ReturnType<typeof startBackend>>
-let base: string
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 })
-  base = `http://127.0.0.1:${backend.port}`
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  await fetch(`${base}/__test__/reset`, { method: 'POST' })
-})
+const server = useTestBackend()
 
 async function send(mobile: string, templateType: number | string) {
-  const res = await fetch(`${base}/api/common/v1/sms/send.json`, {
+  const res = await fetch(`${server.base()}/api/common/v1/sms/send.json`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'X-Application-Id': getSettings().appId },
     body: JSON.stringify({ params: encrypt(JSON.stringify({ mobile, templateType })) }),
@@ -28,7 +18,7 @@ async function send(mobile: string, templateType: number | string) {
 }
 
 async function testApi(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await fetch(`${base}/__test__${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await fetch(`${server.base()}/__test__${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })
   return { status: res.status, body: await res.json() }
 }
 
@@ -63,7 +53,7 @@ describe('sms route', () => {
     await testApi('POST', '/sms-mode', { switchFlag: 0, fail: '发送太频繁' })
     expect(await send('13800138000', 1)).toMatchObject({ code: 500, message: '发送太频繁' })
     expect((await testApi('POST', '/sms-mode', { switchFlag: 2 })).status).toBe(400)
-    await fetch(`${base}/__test__/reset`, { method: 'POST' })
+    await fetch(`${server.base()}/__test__/reset`, { method: 'POST' })
     expect((await send('13800138000', 1)).code).toBe(200)
   })
 

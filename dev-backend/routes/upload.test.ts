@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from '../test-server.ts'
 import { getSettings } from '../settings.ts'
 import { parseMultipart } from './upload.ts'
 
-let backend: Awaited<ReturnType<typeof startBackend>>
-let base: string
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 })
-  base = `http://127.0.0.1:${backend.port}`
-})
-afterAll(() => backend.close())
+const server = useTestBackend({ reset: false })
 
 function form(type: string, name = 'file') {
   const body = new FormData()
@@ -22,7 +15,7 @@ function form(type: string, name = 'file') {
 
 async function upload(body: FormData, appId: string | null = getSettings().appId) {
   const headers: Record<string, string> = appId === null ? {} : { 'X-Application-Id': appId }
-  const res = await fetch(`${base}/api/common/v1/file/upload.json`, { method: 'POST', body, headers })
+  const res = await fetch(`${server.base()}/api/common/v1/file/upload.json`, { method: 'POST', body, headers })
   return res.json()
 }
 

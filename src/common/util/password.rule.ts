@@ -1,6 +1,8 @@
 import type { FieldRule } from 'vant'
+import { isMobile } from '@/platform/validate'
 
-// The one rule every new login password follows (register, reset, change).
+// The one rule every new login password follows (register, reset, change), and the phone and
+// confirmation rules the account forms share.
 
 export const LOGIN_PASSWORD_MESSAGE = '密码必须是8-16为的英文字母，数字组合'
 /** The fixed hint line under the password fields. */
@@ -16,4 +18,20 @@ export function isLoginPassword(value: unknown): boolean {
 export const loginPasswordRule: FieldRule = {
   validator: (value: unknown) => isLoginPassword(value),
   message: LOGIN_PASSWORD_MESSAGE,
+}
+
+/** The phone field of the account forms. */
+export function phoneRules(): FieldRule[] {
+  return [
+    { required: true, message: '请输入手机号码' },
+    { validator: (v: string) => isMobile(v), message: '手机号码不正确' },
+  ]
+}
+
+/** A confirmation that must equal another field, read when the rule runs. */
+export function confirmRules(other: () => string, message: string): FieldRule[] {
+  return [
+    { required: true, message: '请输入确认密码' },
+    { validator: (v: string) => v === other(), message },
+  ]
 }
