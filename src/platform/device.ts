@@ -145,7 +145,8 @@ export function openAppPermissionSettings(): Promise<boolean> {
   return Promise.resolve(true)
 }
 
-function extensionOf(type: string): string {
+/** The file extension for a picture's MIME type (png when it names none we can use). */
+export function extensionOf(type: string): string {
   const sub = type.split('/')[1] ?? ''
   if (sub === 'jpeg') return 'jpg'
   return /^[a-z0-9]+$/.test(sub) ? sub : 'png'

@@ -72,13 +72,11 @@ async function makeEntry(url: string, hIdx: number): Promise<PageEntry | null> {
     showToast({ title: PAGE_LOAD_FAILED })
     return null
   }
-  if (!component) {
-    // a listed page whose file is not written yet opens empty under its title, with the
-    // runtime's bar even where the page would draw its own, so there is a way back
-    const config = { ...cfg, ownBar: false }
-    return { id: nextId++, path, query, config, component: EmptyPage, title: titleOf(cfg), hIdx, vm: null }
-  }
-  return { id: nextId++, path, query, config: cfg, component: markRaw(component), title: titleOf(cfg), hIdx, vm: null }
+  // a listed page whose file is not written yet opens empty under its title, with the
+  // runtime's bar even where the page would draw its own, so there is a way back
+  const config = component ? cfg : { ...cfg, ownBar: false }
+  const view = component ? markRaw(component) : EmptyPage
+  return { id: nextId++, path, query, config, component: view, title: titleOf(cfg), hIdx, vm: null }
 }
 
 function hashOf(entry: PageEntry): string {

@@ -33,8 +33,7 @@ export const painterMixin = defineComponent({
       showLoading({ title: `${this.painterLabel}保存中`, mask: false })
       const path = e?.detail?.path
       if (!path) {
-        hideLoading()
-        showToast({ title: `${this.painterLabel}生成失败`, icon: 'none' })
+        this.onShareImgErr()
         return Promise.resolve()
       }
       return saveImageToPhotosAlbum(path).then(

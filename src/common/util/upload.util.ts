@@ -1,6 +1,6 @@
 import { BASE_URL, X_APPLICARION_ID } from '@/common/config'
 import { NETWORK_FAILURE, sessionToken } from '@/common/http/request'
-import { chooseImage, hideLoading, readPicture, showLoading, showToast } from '@/platform'
+import { chooseImage, extensionOf, hideLoading, readPicture, showLoading, showToast } from '@/platform'
 
 /** Plain JSON reply of the upload (not enciphered). */
 export interface UploadReply {
@@ -16,9 +16,8 @@ const UPLOAD_FAILED = '上传失败'
 
 function fileNameOf(blob: Blob, path: string): string {
   if (blob instanceof File && blob.name) return blob.name
-  const ext = (blob.type.split('/')[1] ?? 'png').replace('jpeg', 'jpg')
   const tail = path.split(/[?#]/)[0].split('/').pop() ?? ''
-  return /\.[a-z0-9]+$/i.test(tail) ? tail : `picture.${/^[a-z0-9]+$/i.test(ext) ? ext : 'png'}`
+  return /\.[a-z0-9]+$/i.test(tail) ? tail : `picture.${extensionOf(blob.type)}`
 }
 
 function parseReply(text: string): UploadReply | null {
