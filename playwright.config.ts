@@ -12,15 +12,14 @@ function chromiumPath(): string {
 }
 
 // a slot (scripts/slot.sh) moves the ports and the build folder so several runs can share a machine
-const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT || 8792)
 const APP_PORT = Number(process.env.E2E_APP_PORT || 4173)
 const OUT_DIR = process.env.E2E_OUT_DIR || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
-  // the tests share one back-end whose state is reset before each test
-  workers: 1,
-  fullyParallel: false,
+  // every worker has a back-end of its own (e2e/fixtures.ts), reset before each test
+  workers: Number(process.env.E2E_WORKERS || 4),
+  fullyParallel: true,
   timeout: 30000,
   expect: { timeout: 5000 },
   reporter: [['list']],
@@ -41,13 +40,6 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `npx tsx dev-backend/main.ts`,
-      env: { DEV_BACKEND_MODE: 'e2e', DEV_BACKEND_PORT: String(BACKEND_PORT) },
-      url: `http://127.0.0.1:${BACKEND_PORT}/__test__/requests`,
-      reuseExistingServer: false,
-      timeout: 30000,
-    },
     {
       command: `npx vite preview --mode e2e --port ${APP_PORT} --strictPort --outDir ${OUT_DIR}`,
       url: `http://127.0.0.1:${APP_PORT}`,

@@ -17,10 +17,15 @@ export function zelqPath(tag: string): string | undefined {
   return undefined
 }
 
+// the runtime's own view pieces, by tag: <qv-paging-list>, <qv-rich-text>
+const PLATFORM_COMPONENTS = ['QvPagingList', 'QvRichText']
+
 export function ZelqResolver(): ComponentResolver {
   return {
     type: 'component',
     resolve: (name: string) => {
+      const pascal = name.replace(/(^|-)([a-z])/g, (_m, _d, c: string) => c.toUpperCase())
+      if (PLATFORM_COMPONENTS.includes(pascal)) return { name: pascal, from: '@/platform' }
       const path = zelqPath(name)
       return path ? { from: path } : undefined
     },

@@ -27,11 +27,29 @@ export class Harness {
   log: LoggedRequest[] = []
   modes = new Map<string, Exclude<ReplyMode, 'default'>>()
   private queued = new Map<string, unknown[]>()
+  /** per path, how long each of its next replies waits (double-tap tests tap during the wait) */
+  private holds = new Map<string, number[]>()
 
   clear(): void {
     this.log = []
     this.modes.clear()
     this.queued.clear()
+    this.holds.clear()
+  }
+
+  hold(path: string, ms: number, count: number): void {
+    const list = this.holds.get(path) ?? []
+    for (let i = 0; i < count; i++) list.push(ms)
+    this.holds.set(path, list)
+  }
+
+  /** How long the reply of this request is held (0: not held), taken off the queue. */
+  takeHold(path: string): number {
+    const list = this.holds.get(path)
+    if (!list?.length) return 0
+    const ms = list.shift() as number
+    if (!list.length) this.holds.delete(path)
+    return ms
   }
 
   mode(path: string): ReplyMode {
@@ -129,6 +147,19 @@ export function handleTestEndpoint(
       const input = parseJson(raw)
       const error = route === 'POST /sms-mode' ? setSmsMode(state, input) : setLastVersion(state, input)
       return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'POST /hold': {
+      // {path, ms, count = 1}: the next `count` replies of the path wait `ms` before they go out
+      const input = parseJson(raw)
+      const ms = Number(input?.ms)
+      const count = input?.count === undefined ? 1 : Number(input.count)
+      const error =
+        apiPathError(input?.path) ??
+        (Number.isFinite(ms) && ms > 0 && ms <= 60000 ? null : 'ms must be a number of milliseconds up to 60000') ??
+        (Number.isInteger(count) && count > 0 ? null : 'count must be a positive whole number')
+      if (!input || error) return sendJson(res, 400, { error: error ?? 'body must be a JSON record' })
+      harness.hold(input.path as string, ms, count)
+      return sendJson(res, 200, { ok: true })
     }
     case 'POST /reply': {
       const input = parseJson(raw)

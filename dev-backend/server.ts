@@ -96,6 +96,8 @@ async function handleApi(harness: Harness, req: IncomingMessage, url: URL, raw: 
   const body = method === 'POST' && !rawRoute ? readRecord(rawText) : null
   harness.log.push({ method, path, query, headers: { ...req.headers }, body, raw: rawText, time: Date.now() })
 
+  const held = harness.takeHold(path)
+  if (held) await new Promise((resolve) => setTimeout(resolve, held))
   const mode = harness.mode(path)
   // A transport failure: the request arrived but no reply ever does.
   if (mode === 'drop') {

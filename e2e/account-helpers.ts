@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { backend, BACKEND, captchaUuid, currentRoute, topPage } from './helpers'
+import { backend, backendUrl, captchaUuid, currentRoute, topPage } from './helpers'
 
 export const SECOND_PHONE = '13900139000'
 export const SECOND_PASSWORD = 'efgh5678'
@@ -22,7 +22,7 @@ export async function fill(page: Page, placeholder: string, value: string): Prom
 
 /** The code the back-end last sent to this phone with this template. */
 export async function smsCode(mobile: string, templateType: number): Promise<string> {
-  const res = await fetch(`${BACKEND}/__test__/sms?mobile=${mobile}&templateType=${templateType}`)
+  const res = await fetch(`${backendUrl()}/__test__/sms?mobile=${mobile}&templateType=${templateType}`)
   const { code } = (await res.json()) as { code: string | null }
   expect(code, `no sms code for ${mobile} (template ${templateType})`).toBeTruthy()
   return code!
@@ -37,7 +37,7 @@ export async function sendSmsCode(page: Page, phone: string, templateType: numbe
 
 /** The platform's verdict on a member's real-name check. */
 export async function auditMember(memberId: number, realFlag: 2 | 3, auditReason?: string): Promise<void> {
-  const res = await fetch(`${BACKEND}/__test__/member-auth`, {
+  const res = await fetch(`${backendUrl()}/__test__/member-auth`, {
     method: 'POST',
     body: JSON.stringify({ memberId, realFlag, auditReason }),
   })
@@ -53,7 +53,7 @@ export async function expectBackAfter2s(page: Page, from: string, to: string): P
 
 /** The next reply of this API path is this envelope instead of the back-end's own. */
 export async function queueReply(path: string, envelope: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${BACKEND}/__test__/reply`, { method: 'POST', body: JSON.stringify({ path, envelope }) })
+  const res = await fetch(`${backendUrl()}/__test__/reply`, { method: 'POST', body: JSON.stringify({ path, envelope }) })
   expect(res.ok).toBe(true)
 }
 
@@ -61,7 +61,7 @@ export async function queueReply(path: string, envelope: Record<string, unknown>
 export async function delayAccountRecord(page: Page, ms: number): Promise<void> {
   await page.route('**/api/member/v1/account/info.json', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, ms))
-    await route.continue()
+    await route.fallback()
   })
 }
 
@@ -72,7 +72,7 @@ export async function storedToken(page: Page): Promise<string> {
 
 /** The next picture upload fails with this text. */
 export async function failNextUpload(msg: string): Promise<void> {
-  const res = await fetch(`${BACKEND}/__test__/upload-fail`, { method: 'POST', body: JSON.stringify({ msg }) })
+  const res = await fetch(`${backendUrl()}/__test__/upload-fail`, { method: 'POST', body: JSON.stringify({ msg }) })
   expect(res.ok).toBe(true)
 }
 

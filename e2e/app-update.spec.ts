@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { currentRoute, topPage } from './helpers'
 
 function updatePage(record: Record<string, unknown>): string {

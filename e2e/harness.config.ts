@@ -16,6 +16,9 @@ export default defineConfig({
   ...app,
   testDir: 'harness',
   testMatch: '*.harness.ts',
+  // the harness pages share the one back-end started below
+  workers: 1,
+  fullyParallel: false,
   use: { ...app.use, baseURL: `http://127.0.0.1:${APP_PORT}`, acceptDownloads: true },
   webServer: [
     {

@@ -1,6 +1,12 @@
 import { expect, type Page } from '@playwright/test'
 
-export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT || 8792}`
+/** The back-end address the app was built with. */
+export const APP_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT || 8792}`
+
+/** This worker's own back-end (e2e/fixtures.ts starts it); the harness tests share the built-in one. */
+export function backendUrl(): string {
+  return process.env.E2E_WORKER_BACKEND || APP_BACKEND
+}
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'abcd1234'
 
@@ -16,14 +22,19 @@ export interface LoggedRequest {
 
 export const backend = {
   async reset(): Promise<void> {
-    await fetch(`${BACKEND}/__test__/reset`, { method: 'POST', body: '{}' })
+    await fetch(`${backendUrl()}/__test__/reset`, { method: 'POST', body: '{}' })
   },
   async requests(path?: string): Promise<LoggedRequest[]> {
-    const all = (await (await fetch(`${BACKEND}/__test__/requests`)).json()) as LoggedRequest[]
+    const all = (await (await fetch(`${backendUrl()}/__test__/requests`)).json()) as LoggedRequest[]
     return path ? all.filter((r) => r.path === path) : all
   },
+  /** Holds the next `count` replies of an API path (without "/api") for `ms`. */
+  async hold(path: string, ms: number, count = 1): Promise<void> {
+    const res = await fetch(`${backendUrl()}/__test__/hold`, { method: 'POST', body: JSON.stringify({ path, ms, count }) })
+    if (!res.ok) throw new Error(`hold ${path}: ${await res.text()}`)
+  },
   async captcha(uuid: string): Promise<string> {
-    const { code } = (await (await fetch(`${BACKEND}/__test__/captcha?uuid=${uuid}`)).json()) as { code: string }
+    const { code } = (await (await fetch(`${backendUrl()}/__test__/captcha?uuid=${uuid}`)).json()) as { code: string }
     return code
   },
 }

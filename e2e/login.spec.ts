@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { backend, captchaUuid, currentRoute, DEMO_PHONE, signIn, stackSize, toast, topPage } from './helpers'
 
 test.beforeEach(async () => {

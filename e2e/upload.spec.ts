@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { BACKEND, backend, signIn, toast } from './helpers'
+import { expect, test, type Page } from './fixtures'
+import { backendUrl, backend, signIn, toast } from './helpers'
 
 // a real 1×1 PNG
 const PNG = Buffer.from(
@@ -51,7 +51,7 @@ test('a picture picked from the album is uploaded and its stored address comes b
   await signIn(page)
   const { ok, value: address } = await uploadFromAlbum(page)
   expect(ok).toBe(true)
-  expect(address).toMatch(new RegExp(`^${BACKEND}/api/common/v1/file/view\\.json\\?id=\\w+$`))
+  expect(address).toMatch(new RegExp(`^${backendUrl()}/api/common/v1/file/view\\.json\\?id=\\w+$`))
 
   const [req] = await backend.requests(UPLOAD_PATH)
   expect(req.method).toBe('POST')
@@ -74,7 +74,7 @@ test('a picture picked from the album is uploaded and its stored address comes b
 
 test('a refused upload shows the server text and gives no address', async ({ page }) => {
   await page.goto('/')
-  await fetch(`${BACKEND}/__test__/upload-fail`, { method: 'POST', body: JSON.stringify({ msg: '图片格式不支持' }) })
+  await fetch(`${backendUrl()}/__test__/upload-fail`, { method: 'POST', body: JSON.stringify({ msg: '图片格式不支持' }) })
   const result = await uploadFromAlbum(page)
   expect(result).toEqual({ ok: false, value: '图片格式不支持' })
   await expect(toast(page)).toHaveText('图片格式不支持')

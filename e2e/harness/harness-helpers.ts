@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test'
-import { BACKEND } from '../helpers'
+import { backendUrl } from '../helpers'
 
 export const HARNESS = '/e2e/harness/index.html'
 
@@ -14,11 +14,11 @@ declare global {
 
 /** How the back-end's sms sends reply from now on. */
 export async function smsMode(switchFlag: 0 | 1, fail?: string): Promise<void> {
-  const res = await fetch(`${BACKEND}/__test__/sms-mode`, { method: 'POST', body: JSON.stringify({ switchFlag, fail }) })
+  const res = await fetch(`${backendUrl()}/__test__/sms-mode`, { method: 'POST', body: JSON.stringify({ switchFlag, fail }) })
   expect(res.ok).toBe(true)
 }
 
 export async function sentSmsCode(mobile: string, templateType: number): Promise<string | null> {
-  const res = await fetch(`${BACKEND}/__test__/sms?mobile=${mobile}&templateType=${templateType}`)
+  const res = await fetch(`${backendUrl()}/__test__/sms?mobile=${mobile}&templateType=${templateType}`)
   return ((await res.json()) as { code: string | null }).code
 }

@@ -18,6 +18,7 @@ export * from './random'
 export * from './device'
 export * from './painter'
 export * from './share'
+export * from './url-check'
 export * from './countdown'
 export * from './app-info'
 export { default as PosterPainter } from './PosterPainter.vue'
@@ -57,3 +58,6 @@ export async function startPlatform(config: RuntimeAppConfig, resolve: PageResol
   window.addEventListener('resize', applyColumnWidth)
   await startRouter(config, resolve)
 }
+export { default as QvPagingList, type PageLoader, type PageReply, type PagingListExpose, type PagingState } from './PagingList.vue'
+export { default as QvRichText } from './RichText.vue'
+export { sanitizeHtml, loadSanitizer } from './sanitize'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, mul } from './decimal'
+import { add, compare, isAmountText, leadingNumber, mul } from './decimal'
 
 describe('exact decimals', () => {
   it.each([
@@ -23,5 +23,34 @@ describe('exact decimals', () => {
 
   it('refuses a text that is not a number instead of guessing', () => {
     expect(() => add(1, 'abc')).toThrow()
+  })
+})
+
+describe('exact comparison and the amount rule', () => {
+  it.each([
+    ['100.10', 100.1, 0],
+    ['0.3', '0.1', 1],
+    [0.1 + 0.2, '0.3', 1],
+    ['99.99', '100', -1],
+    [null, 0, 0],
+    ['', '0.01', -1],
+  ] as const)('compare(%s, %s) is %s', (a, b, expected) => {
+    expect(compare(a, b)).toBe(expected)
+  })
+
+  it.each([
+    ['100.50', '100.50'],
+    ['12.5元', '12.5'],
+    ['-1', '-1'],
+    ['0', '0'],
+    ['.5', '.5'],
+    [' 7', '7'],
+    ['', null],
+    ['abc', null],
+    ['元12', null],
+    ['-', null],
+  ])('the leading number of %j is %j', (text, expected) => {
+    expect(leadingNumber(text)).toBe(expected)
+    expect(isAmountText(text)).toBe(expected !== null)
   })
 })

@@ -20,4 +20,40 @@ export function mul(...values: (DecimalInput | null | undefined)[]): number {
   return values.reduce<Big>((product, v) => product.times(big(v)), new Big(1)).toNumber()
 }
 
-export default { add, mul }
+/** Exact comparison: -1, 0 or 1 as a is below, equal to or above b ("100.10" equals 100.1). */
+export function compare(a: DecimalInput | null | undefined, b: DecimalInput | null | undefined): -1 | 0 | 1 {
+  return big(a).cmp(big(b)) as -1 | 0 | 1
+}
+
+/** Whether the value is a decimal number at all (a missing value counts as 0 elsewhere, not here). */
+export function isDecimal(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value)
+  if (typeof value !== 'string' || !value.trim()) return false
+  try {
+    new Big(value.trim())
+    return true
+  } catch {
+    return false
+  }
+}
+
+const LEADING_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?/i
+
+/**
+ * The leading number of a typed amount, as the money forms read it: "12.5元" gives "12.5", a
+ * text that does not begin with a number gives null. Nothing else is judged here: the sign, the
+ * minimum and the rest are the server's to refuse.
+ */
+export function leadingNumber(text: unknown): string | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? String(text) : null
+  if (typeof text !== 'string') return null
+  const m = LEADING_NUMBER.exec(text)
+  return m ? m[0].trim() : null
+}
+
+/** The one amount rule of every money form: the text begins with a number. */
+export function isAmountText(text: unknown): boolean {
+  return leadingNumber(text) !== null
+}
+
+export default { add, mul, compare, isDecimal, leadingNumber, isAmountText }

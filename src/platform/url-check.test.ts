@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { appPagePath, isHttpUrl, isRelativeApiPath } from './url-check'
+
+describe('relative API paths', () => {
+  it.each([
+    ['/mall/v1/goods/list_page.json', true],
+    ['/home/v1/channel/goods.json?x=1', true],
+    ['mall/v1/goods.json', false],
+    ['//evil.example/api', false],
+    ['/a//b', false],
+    ['https://evil.example/api', false],
+    ['/https://evil.example', false],
+    ['javascript:alert(1)', false],
+    ['/\\evil.example', false],
+    ['/a b', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%s → %s', (path, ok) => {
+    expect(isRelativeApiPath(path)).toBe(ok)
+  })
+})
+
+describe('http(s) addresses', () => {
+  it.each([
+    ['https://pay.example.com/p?x=1', true],
+    ['http://127.0.0.1:8790/page', true],
+    ['HTTPS://PAY.EXAMPLE.COM', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['//pay.example.com', false],
+    ['/pagesMall/index/index', false],
+    ['https://', false],
+    ['ftp://files.example.com', false],
+    [undefined, false],
+  ])('%s → %s', (url, ok) => {
+    expect(isHttpUrl(url)).toBe(ok)
+  })
+})
+
+describe('app page paths', () => {
+  const known = (p: string) => ['pagesMall/goods/detail', 'pagesMall/index/index'].includes(p)
+  it.each([
+    ['/pagesMall/goods/detail?id=5', '/pagesMall/goods/detail?id=5'],
+    ['pagesMall/goods/detail?id=5', '/pagesMall/goods/detail?id=5'],
+    ['pagesMall/index/index', '/pagesMall/index/index'],
+    ['/pagesMall/goods/detail?id=5#top', '/pagesMall/goods/detail?id=5'],
+    ['/pagesMall/goods/nowhere', null],
+    ['https://evil.example/pagesMall/goods/detail', null],
+    ['//evil.example/pagesMall/goods/detail', null],
+    ['javascript:alert(1)', null],
+    ['/pagesMall/../pagesMall/goods/detail', null],
+    ['', null],
+    [7, null],
+  ])('%s → %s', (url, expected) => {
+    expect(appPagePath(url, known)).toBe(expected)
+  })
+})

@@ -1,0 +1,49 @@
+// Address checks for everything the server hands us to open or to call: an API path must stay
+// under the API base, a web view or new window takes only http(s), and a page path must be one
+// of the app's own pages. One module, so every caller refuses the same things.
+import { normalizePath } from './query'
+import { pageConfig } from './router'
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/**
+ * A path relative to the API base: one leading "/", no scheme, no "//" anywhere (no host hidden
+ * behind it), no backslash (browsers read it as "/"), no control characters.
+ */
+export function isRelativeApiPath(path: unknown): path is string {
+  if (typeof path !== 'string' || !path.startsWith('/')) return false
+  if (path.includes('//') || path.includes('\\')) return false
+   
+  if (/[\u0000-\u001f\u007f\s]/.test(path)) return false
+  return !SCHEME.test(path.slice(1))
+}
+
+/** An absolute http: or https: address with a host. */
+export function isHttpUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false
+  try {
+    const parsed = new URL(url.trim())
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && !!parsed.hostname
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The app page a server-given path names, as "/path?query" ready for the router, or null when
+ * it is not one of our pages (an absolute address, a scheme, an unknown path).
+ */
+export function appPagePath(url: unknown, isKnown: (path: string) => boolean = (p) => !!pageConfig(p)): string | null {
+  if (typeof url !== 'string') return null
+  const text = url.trim()
+  if (!text || SCHEME.test(text) || text.startsWith('//') || text.includes('\\')) return null
+  const cut = text.search(/[?#]/)
+  const rawPath = cut < 0 ? text : text.slice(0, cut)
+  if (rawPath.includes('..') || rawPath.includes('//', 1)) return null
+  const path = normalizePath(rawPath)
+  if (!path || !isKnown(path)) return null
+  const rest = cut < 0 ? '' : text.slice(cut)
+  // a fragment is no part of a page address
+  const query = rest.startsWith('?') ? rest.split('#')[0] : ''
+  return `/${path}${query.length > 1 ? query : ''}`
+}
