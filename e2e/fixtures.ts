@@ -3,7 +3,7 @@ import { APP_BACKEND } from './helpers'
 
 // Each worker runs its own local back-end in its own process (the back-end's state is one per
 // process), on a free port. The built app still calls the address it was built with; the
-// browser context sends those calls, sockets included, to this worker's back-end instead.
+// browser context sends those calls to this worker's back-end instead.
 
 interface WorkerFixtures {
   workerBackend: string
@@ -28,12 +28,6 @@ export const test = base.extend<{ routeToWorkerBackend: void }, WorkerFixtures>(
       const from = APP_BACKEND
       await fetch(`${workerBackend}/__test__/reset`, { method: 'POST', body: '{}' })
       await context.route(`${from}/**`, (route) => route.continue({ url: workerBackend + route.request().url().slice(from.length) }))
-      const wsFrom = from.replace(/^http/, 'ws')
-      const wsTo = workerBackend.replace(/^http/, 'ws')
-      await context.routeWebSocket(new RegExp(`^${wsFrom.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`), (ws) => {
-        const server = ws.connectToServer(wsTo + ws.url().slice(wsFrom.length))
-        void server
-      })
       await use()
     },
     { auto: true },
