@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 
 // Debian's Chromium, never a downloaded browser.
@@ -18,7 +19,7 @@ const OUT_DIR = process.env.E2E_OUT_DIR || 'dist'
 export default defineConfig({
   testDir: 'e2e',
   // every worker has a back-end of its own (e2e/fixtures.ts), reset before each test
-  workers: Number(process.env.E2E_WORKERS || 4),
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, availableParallelism() - 2)),
   fullyParallel: true,
   timeout: 30000,
   expect: { timeout: 5000 },
