@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
 import type { Envelope } from './envelope.ts'
+import { setAppConfig, setDownloadReply, setEvalFlag, setMemberFields } from './routes/content.ts'
 import { auditMember } from './routes/identity.ts'
 import { setLastVersion } from './routes/setting.ts'
 import { sentSmsCode, setSmsMode } from './routes/sms.ts'
@@ -146,6 +147,17 @@ export function handleTestEndpoint(
       // sms-mode {switchFlag: 0|1, fail?}; app-version: fields of the latest version record
       const input = parseJson(raw)
       const error = route === 'POST /sms-mode' ? setSmsMode(state, input) : setLastVersion(state, input)
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'POST /member':
+    case 'POST /app-config':
+    case 'POST /eval-flag':
+    case 'POST /download': {
+      // member {memberId, ...account fields}; app-config {...appConfig fields}; eval-flag {evalFlag};
+      // download: the whole plain reply of the download endpoint
+      const input = parseJson(raw)
+      const set = { 'POST /member': setMemberFields, 'POST /app-config': setAppConfig, 'POST /eval-flag': setEvalFlag }
+      const error = route === 'POST /download' ? setDownloadReply(input) : set[route](input)
       return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
     }
     case 'POST /hold': {

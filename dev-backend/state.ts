@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { resetContent } from './routes/content.ts'
 
 // In-memory state of the back-end, seeded from fixtures/*.json. An area that needs more state
 // adds a field to State, a fixture file, and a line in seed(); resetState() then covers it.
@@ -170,6 +171,7 @@ export const state: State = seed()
 
 export function resetState(): void {
   Object.assign(state, seed())
+  resetContent()
 }
 
 export function findMember(memberId: number): Member | null {

@@ -2,6 +2,7 @@ import type { RawRoutes, Routes } from '../context.ts'
 import { routes as account } from './account.ts'
 import { rawRoutes as authRaw, routes as auth } from './auth.ts'
 import { routes as common } from './common.ts'
+import { rawRoutes as contentRaw, routes as content } from './content.ts'
 import { routes as home } from './home.ts'
 import { routes as identity } from './identity.ts'
 import { routes as member } from './member.ts'
@@ -12,8 +13,8 @@ import { routes as sms } from './sms.ts'
 import { rawRoutes as uploadRaw } from './upload.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting]
-const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, content]
+const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {
   const all: Record<string, T> = {}
