@@ -21,5 +21,12 @@ export default defineConfig({
   preview: { port: 4173, host: '127.0.0.1' },
   build: {
     target: 'es2020',
+    // the download landing page is a page of its own, so it can read the build's settings
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        downHtml: fileURLToPath(new URL('./static/downHtml/index.html', import.meta.url)),
+      },
+    },
   },
 })

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_PAY_SWITCH?: string
   readonly VITE_CHAT_SWITCH?: string
   readonly VITE_PRODUCT_SIGN?: string
+  /** the download landing page's server (static/downHtml), not the API base */
+  readonly VITE_DOWNLOAD_SERVER_URL?: string
 }
 
 interface ImportMeta {

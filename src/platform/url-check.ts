@@ -18,16 +18,7 @@ export function isRelativeApiPath(path: unknown): path is string {
   return !SCHEME.test(path.slice(1))
 }
 
-/** An absolute http: or https: address with a host. */
-export function isHttpUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false
-  try {
-    const parsed = new URL(url.trim())
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && !!parsed.hostname
-  } catch {
-    return false
-  }
-}
+export { isHttpUrl } from './http-url'
 
 /**
  * The app page a server-given path names, as "/path?query" ready for the router, or null when
