@@ -1,9 +1,11 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
 import type { Envelope } from './envelope.ts'
 import { setAppConfig, setDownloadReply, setEvalFlag, setMemberFields } from './routes/content.ts'
+import { queueDrawOutcomes, setLeftDraws } from './routes/blindbox.ts'
 import { auditMember } from './routes/identity.ts'
 import { setLastVersion } from './routes/setting.ts'
 import { sentSmsCode, setSmsMode } from './routes/sms.ts'
+import { reviewRecharge } from './routes/wallet.ts'
 import { findMember, resetState, state } from './state.ts'
 
 // What the browser tests steer and inspect: the request log, per-path reply modes and one-shot
@@ -24,18 +26,54 @@ export interface LoggedRequest {
 export type ReplyMode = 'cipher' | 'plain' | 'drop' | 'default'
 const MODES: readonly ReplyMode[] = ['cipher', 'plain', 'drop', 'default']
 
+/** A reply sent as it is: any HTTP status, any text (an error page, a broken cipher, nothing). */
+export interface RawReply {
+  status: number
+  contentType: string
+  body: string
+}
+
+// A long development session must not grow the log without end; the tests read far fewer.
+export const LOG_LIMIT = 500
+// an upload's bytes are of no use in the log; its multipart head is
+export const LOGGED_RAW_LIMIT = 64 * 1024
+
 export class Harness {
   log: LoggedRequest[] = []
   modes = new Map<string, Exclude<ReplyMode, 'default'>>()
   private queued = new Map<string, unknown[]>()
   /** per path, how long each of its next replies waits (double-tap tests tap during the wait) */
   private holds = new Map<string, number[]>()
+  private queuedRaw = new Map<string, RawReply[]>()
 
   clear(): void {
     this.log = []
     this.modes.clear()
     this.queued.clear()
     this.holds.clear()
+    this.queuedRaw.clear()
+  }
+
+  /** Keeps a received request, dropping the oldest beyond LOG_LIMIT. */
+  record(entry: LoggedRequest): void {
+    const raw = entry.raw.length > LOGGED_RAW_LIMIT ? entry.raw.slice(0, LOGGED_RAW_LIMIT) : entry.raw
+    this.log.push({ ...entry, raw })
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
+  }
+
+  queueRaw(path: string, reply: RawReply): void {
+    const list = this.queuedRaw.get(path) ?? []
+    list.push(reply)
+    this.queuedRaw.set(path, list)
+  }
+
+  /** The raw reply queued for the next request of this path, taken off the queue. */
+  takeRaw(path: string): RawReply | undefined {
+    const list = this.queuedRaw.get(path)
+    if (!list?.length) return undefined
+    const next = list.shift() as RawReply
+    if (!list.length) this.queuedRaw.delete(path)
+    return next
   }
 
   hold(path: string, ms: number, count: number): void {
@@ -160,6 +198,18 @@ export function handleTestEndpoint(
       const error = route === 'POST /download' ? setDownloadReply(input) : set[route](input)
       return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
     }
+    case 'POST /draws':
+    case 'POST /draw-outcomes': {
+      // draws {memberId, leftDraws}: a member's draws left; draw-outcomes {outcomes}: what the next draws answer
+      const input = parseJson(raw)
+      const error = route === 'POST /draws' ? setLeftDraws(input) : queueDrawOutcomes(input)
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'POST /recharge-review': {
+      // {checkStatus: 2 | 3, rechargeId? | memberId?}: the platform passes (credits the cash wallet) or refuses an application
+      const error = reviewRecharge(parseJson(raw))
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
     case 'POST /hold': {
       // {path, ms, count = 1}: the next `count` replies of the path wait `ms` before they go out
       const input = parseJson(raw)
@@ -171,6 +221,21 @@ export function handleTestEndpoint(
         (Number.isInteger(count) && count > 0 ? null : 'count must be a positive whole number')
       if (!input || error) return sendJson(res, 400, { error: error ?? 'body must be a JSON record' })
       harness.hold(input.path as string, ms, count)
+      return sendJson(res, 200, { ok: true })
+    }
+    case 'POST /reply-raw': {
+      // {path, status = 200, body = "", contentType = "text/plain"}: the next reply of the path, as it is
+      const input = parseJson(raw)
+      const status = input?.status === undefined ? 200 : Number(input.status)
+      const body = input?.body === undefined ? '' : input.body
+      const contentType = input?.contentType === undefined ? 'text/plain; charset=utf-8' : input.contentType
+      const error =
+        apiPathError(input?.path) ??
+        (Number.isInteger(status) && status >= 200 && status <= 599 ? null : 'status must be an HTTP status from 200 to 599') ??
+        (typeof body === 'string' ? null : 'body must be a text') ??
+        (typeof contentType === 'string' && contentType ? null : 'contentType must be a non-empty text')
+      if (!input || error) return sendJson(res, 400, { error: error ?? 'body must be a JSON record' })
+      harness.queueRaw(input.path as string, { status, body: body as string, contentType: contentType as string })
       return sendJson(res, 200, { ok: true })
     }
     case 'POST /reply': {

@@ -29,10 +29,26 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-// The app's page and this server live on different origins, so every reply carries CORS headers.
+// The app's page and this server live on different origins. Only pages served from this machine
+// (any port: the dev server, the preview, the test runners) may read the replies; a page of any
+// other site gets no CORS headers, so the browser keeps the replies from it.
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i
+
+export function isAllowedOrigin(origin: string | undefined): boolean {
+  return !!origin && LOOPBACK_ORIGIN.test(origin)
+}
+
+/** A Host naming another machine is a page that re-pointed its own name at us (DNS rebinding). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return !!host && LOOPBACK_HOST.test(host)
+}
+
 function setCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin || '*')
   res.setHeader('Vary', 'Origin')
+  const origin = req.headers.origin
+  if (!isAllowedOrigin(origin)) return
+  res.setHeader('Access-Control-Allow-Origin', origin as string)
   res.setHeader('Access-Control-Allow-Headers', 'content-type, X-Application-Id, X-Auth-Token, token')
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   res.setHeader('Access-Control-Max-Age', '600')
@@ -94,7 +110,7 @@ async function handleApi(harness: Harness, req: IncomingMessage, url: URL, raw: 
   const query = Object.fromEntries(url.searchParams)
   const rawRoute = rawRoutes[`${method} ${path}`]
   const body = method === 'POST' && !rawRoute ? readRecord(rawText) : null
-  harness.log.push({ method, path, query, headers: { ...req.headers }, body, raw: rawText, time: Date.now() })
+  harness.record({ method, path, query, headers: { ...req.headers }, body, raw: rawText, time: Date.now() })
 
   const held = harness.takeHold(path)
   if (held) await new Promise((resolve) => setTimeout(resolve, held))
@@ -105,12 +121,21 @@ async function handleApi(harness: Harness, req: IncomingMessage, url: URL, raw: 
     return
   }
   if (rawRoute) return rawRoute({ path, query, raw, headers: req.headers, state, res })
+  const forced = harness.takeRaw(path)
+  if (forced) {
+    res.writeHead(forced.status, { 'content-type': forced.contentType }).end(forced.body)
+    return
+  }
 
   const envelope = harness.takeQueued(path) ?? (await answer(req, path, body))
   sendEnvelope(res, envelope, mode === 'cipher' || (mode === 'default' && repliesEnciphered(path)))
 }
 
-async function handle(harness: Harness, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(harness: Harness, mode: BackendMode, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!isLoopbackHost(req.headers.host)) {
+    res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end('forbidden host')
+    return
+  }
   const url = new URL(req.url ?? '/', 'http://dev-backend')
   setCors(req, res)
   if (req.method === 'OPTIONS') {
@@ -118,17 +143,36 @@ async function handle(harness: Harness, req: IncomingMessage, res: ServerRespons
     return
   }
   const raw = await readBody(req)
-  if (url.pathname.startsWith('/__test__/')) return handleTestEndpoint(harness, req, url, raw.toString('utf8'), res)
+  // the test switches exist only where tests run, never beside `npm start`
+  if (url.pathname.startsWith('/__test__/') && TEST_MODES.includes(mode)) {
+    return handleTestEndpoint(harness, req, url, raw.toString('utf8'), res)
+  }
   if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(harness, req, url, raw, res)
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
 }
 
-export async function startBackend(opts: { port: number }): Promise<{ port: number; close(): Promise<void> }> {
+export type BackendMode = 'development' | 'test' | 'e2e'
+const TEST_MODES: readonly string[] = ['test', 'e2e']
+
+/** The mode asked for by DEV_BACKEND_MODE; Vitest's own runs are test runs. */
+export function backendMode(env: NodeJS.ProcessEnv = process.env): BackendMode {
+  const mode = env.DEV_BACKEND_MODE || (env.VITEST ? 'test' : 'development')
+  if (mode !== 'development' && !TEST_MODES.includes(mode)) {
+    throw new Error(`dev-backend: DEV_BACKEND_MODE must be development, test or e2e (not "${mode}")`)
+  }
+  return mode as BackendMode
+}
+
+export async function startBackend(opts: {
+  port: number
+  mode?: BackendMode
+}): Promise<{ port: number; mode: BackendMode; close(): Promise<void> }> {
+  const mode = opts.mode ?? backendMode()
   // Fail at start-up, not on the first request, when the env files lack a setting.
   getSettings()
   const harness = new Harness()
   const server = createServer((req, res) => {
-    handle(harness, req, res).catch((err: unknown) => {
+    handle(harness, mode, req, res).catch((err: unknown) => {
       console.error('dev-backend: request failed', err)
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' })
       res.end('internal error')
@@ -144,6 +188,7 @@ export async function startBackend(opts: { port: number }): Promise<{ port: numb
   const { port } = server.address() as AddressInfo
   return {
     port,
+    mode,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()))

@@ -27,6 +27,11 @@ export const backend = {
   captcha: (uuid: string) => call<{ code: string | null }>(`/__test__/captcha?uuid=${encodeURIComponent(uuid)}`),
   replyMode: (path: string, mode: 'cipher' | 'plain' | 'drop' | 'default') => call('/__test__/reply-mode', { path, mode }),
   reply: (path: string, envelope: unknown) => call('/__test__/reply', { path, envelope }),
+  /** The next `count` replies of the path wait `ms` before they go out. */
+  hold: (path: string, ms: number, count = 1) => call('/__test__/hold', { path, ms, count }),
+  /** The next reply of the path is this text with this HTTP status, as it is. */
+  replyRaw: (path: string, status: number, body: string, contentType?: string) =>
+    call('/__test__/reply-raw', { path, status, body, contentType }),
 }
 
 export const DEMO_PHONE = '13800138000'

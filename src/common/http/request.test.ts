@@ -1,11 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AESKey, Iv } from '@/common/config'
 import { backend } from '@/test/backend'
-import { aesDecrypt, reLaunch, showToast } from '@/platform'
+import { aesDecrypt, aesEncrypt, reLaunch, showToast } from '@/platform'
 import { createAppStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import $api from '@/common/api'
-import { initRequest, NETWORK_FAILURE, post, type ReplyEnvelope } from './request'
+import {
+  initRequest,
+  NETWORK_FAILURE,
+  post,
+  readReplyBody,
+  RequestPathError,
+  SERVICE_FAILURE,
+  UnreadableReplyError,
+  type ReplyEnvelope,
+} from './request'
 
 vi.mock('@/platform', async (importOriginal) =>
   (await import('@/test/platform-mock')).withSpies(await importOriginal<typeof import('@/platform')>()),
@@ -142,5 +151,83 @@ describe('reply codes', () => {
     const out = (await settled(post('/common/app/config.json'), 3000)) as { state: string }
     expect(out.state).toBe('failed')
     expect(showToast).toHaveBeenCalledWith({ title: NETWORK_FAILURE, icon: 'none', duration: 4000 })
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['an absolute address', 'https://evil.test/api/member/v1/account/info.json'],
+    ['a host behind "//"', '//evil.test/member/v1/account/info.json'],
+    ['a path without the leading "/"', 'member/v1/account/info.json'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a doubled slash inside', '/member//v1/account/info.json'],
+  ])('refuses %s before sending: no request, no token out', async (_name, path) => {
+    signIn('tok-secret')
+    const out = await settled(post(path))
+    expect(out).toMatchObject({ state: 'failed', e: expect.any(RequestPathError) })
+    expect(await backend.requests()).toEqual([])
+    expect(showToast).toHaveBeenCalledWith({ title: SERVICE_FAILURE })
+    expect(store.state.common.userInfo.token).toBe('tok-secret')
+  })
+})
+
+describe('replies with an HTTP error status', () => {
+  it('reads the envelope of an error status: its message is toasted, the envelope handed over', async () => {
+    const envelope = { code: 500, message: '服务器忙' }
+    await backend.replyRaw('/common/app/config.json', 500, JSON.stringify(envelope), 'application/json')
+    const out = await settled(post('/common/app/config.json'))
+    expect(out).toMatchObject({ state: 'failed', e: envelope })
+    expect(showToast).toHaveBeenCalledWith({ title: '服务器忙' })
+  })
+
+  it.each([
+    ['an HTML page', '<html><body>Unauthorized</body></html>'],
+    ['an envelope with another code', JSON.stringify({ code: 500, message: '登录过期' })],
+  ])('ends the session on HTTP 401 with %s and never settles the call', async (_name, body) => {
+    signIn('tok-3')
+    await backend.replyRaw('/common/app/config.json', 401, body)
+    const out = await settled(post('/common/app/config.json'))
+    expect(out).toEqual({ state: 'pending' })
+    expect(store.state.common.userInfo).toEqual({ token: '' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+  })
+
+  it('tells the member of a failure reply that carries no message', async () => {
+    await backend.reply('/common/app/config.json', { code: 500 })
+    const out = await settled(post('/common/app/config.json'))
+    expect(out).toMatchObject({ state: 'failed', e: { code: 500 } })
+    expect(showToast).toHaveBeenCalledWith({ title: SERVICE_FAILURE })
+  })
+})
+
+describe('unreadable replies', () => {
+  it.each([
+    ['an HTML error page', 502, '<!doctype html><h1>Bad Gateway</h1>'],
+    ['an empty body', 200, ''],
+    ['a cipher of another key', 200, aesEncrypt(JSON.stringify({ code: 200 }), 'zzzzzzzzzzzzzzzz', Iv)],
+    ['a JSON list', 200, '[1,2]'],
+    ['a JSON number', 200, '42'],
+    ['base64 that is no cipher', 200, 'aGVsbG8gd29ybGQhISEhISEh'],
+  ])('%s: toast "服务异常，请稍后重试" and a failure', async (_name, status, body) => {
+    await backend.replyRaw('/common/app/config.json', status, body)
+    const out = (await settled(post('/common/app/config.json'))) as { state: string; e: unknown }
+    expect(out.state).toBe('failed')
+    expect(out.e).toBeInstanceOf(UnreadableReplyError)
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: SERVICE_FAILURE }]])
+  })
+
+  it('keeps quiet about an unreadable reply when toast is off', async () => {
+    await backend.replyRaw('/common/app/config.json', 200, '<html></html>')
+    const out = (await settled(post('/common/app/config.json', {}, { toast: false }))) as { state: string }
+    expect(out.state).toBe('failed')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('deciphers a cipher text sent as a JSON string', async () => {
+    const envelope = { code: 200, message: 'ok', result: { answer: 42 } }
+    const cipher = aesEncrypt(JSON.stringify(envelope), AESKey, Iv)
+    await backend.replyRaw('/common/app/config.json', 200, JSON.stringify(cipher), 'application/json')
+    await expect(post('/common/app/config.json')).resolves.toEqual({ answer: 42 })
+    expect(readReplyBody(` ${cipher}\n`)).toEqual(envelope)
   })
 })

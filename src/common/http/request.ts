@@ -1,9 +1,12 @@
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import type { Store } from 'vuex'
+import appConfig from '@/app.config'
 import { AESKey, BASE_URL, Iv, PRODUCT_SIGN, X_APPLICARION_ID } from '@/common/config'
 import { COMMON as COMMON_PAGES } from '@/common/my-router'
-import { aesDecrypt, aesEncrypt, reLaunch, showToast } from '@/platform'
+import { aesDecrypt, aesEncrypt, isRelativeApiPath, reLaunch, showToast } from '@/platform'
+
+// The one road to the back-end: the envelope, the session headers, the open paths and the reply
+// codes, on the browser's fetch. Pages only handle success; failures are told to the member here.
 
 /** Per-call options of an endpoint function. */
 export interface RequestOptions {
@@ -41,27 +44,38 @@ export const OPEN_PATHS: readonly string[] = [
 
 export const NEED_LOGIN = '需要登录'
 export const NETWORK_FAILURE = '网络连接失败，请检查应用的网络权限和网络状态！'
-export const REQUEST_TIMEOUT = 60000
+/** A reply came but says nothing we can read (an error page, a broken cipher, no body). */
+export const SERVICE_FAILURE = '服务异常，请稍后重试'
+export const REQUEST_TIMEOUT = appConfig.networkTimeout.request
 
-// axios has an `auth` option of its own (basic auth), so ours travel under `qv`
-type CallConfig = AxiosRequestConfig & { qv?: RequestOptions }
-type InternalCallConfig = InternalAxiosRequestConfig & { qv?: RequestOptions }
+/** A call the layer would not send: the path is not one below the API base. */
+export class RequestPathError extends Error {
+  override name = 'RequestPathError'
+  constructor(readonly path: unknown) {
+    super(`request refused: ${JSON.stringify(path)} is not a relative API path`)
+  }
+}
+
+/** A reply that arrived but is no envelope. */
+export class UnreadableReplyError extends Error {
+  override name = 'UnreadableReplyError'
+  constructor(
+    readonly status: number,
+    readonly body: string,
+  ) {
+    super(`unreadable reply (HTTP ${status})`)
+  }
+}
 
 interface SessionStore {
   state: { common: { userInfo: { token: string } } }
   commit: Store<unknown>['commit']
 }
 
-class RefusedCall {
-  constructor(readonly path: string) {}
-}
-
-const http = axios.create()
 let store: SessionStore | null = null
-let ready = false
 
-function optionsOf(config: { qv?: RequestOptions }): Required<RequestOptions> {
-  return { auth: true, toast: true, unCatch: false, ...(config.qv ?? {}) }
+function optionsOf(options: RequestOptions): Required<RequestOptions> {
+  return { auth: true, toast: true, unCatch: false, ...options }
 }
 
 /** The session token of the store ("" when signed out); the upload sends it too. */
@@ -88,27 +102,118 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   return maskSecrets(headers) as Record<string, unknown>
 }
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, unknown> {
-  const h = config.headers
-  return typeof h?.toJSON === 'function' ? (h.toJSON() as Record<string, unknown>) : { ...(h ?? {}) }
-}
-
 function neverSettle<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
 }
 
-function endSession(): void {
+function endSession(): Promise<never> {
   store?.commit('common/clearToken')
   void reLaunch({ url: COMMON_PAGES.LOGIN_PAGE })
+  // abandoned: the caller's continuation never runs
+  return neverSettle()
 }
 
-function requestInterceptor(config: InternalCallConfig): InternalCallConfig | Promise<never> {
-  const opts = optionsOf(config)
-  const path = config.url ?? ''
-  if (!PRODUCT_SIGN) {
-    console.log('------请求接口开始------', maskHeaders(plainHeaders(config)), path, maskSecrets(config.data))
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch {
+    return { ok: false }
   }
-  config.data = { params: aesEncrypt(JSON.stringify(config.data ?? {}), AESKey, Iv) }
+}
+
+function decipherRecord(cipherText: string): ReplyEnvelope | null {
+  const plain = aesDecrypt(cipherText, AESKey, Iv)
+  if (!plain) return null
+  const parsed = parseJson(plain)
+  return parsed.ok && isRecord(parsed.value) ? (parsed.value as unknown as ReplyEnvelope) : null
+}
+
+/**
+ * The envelope in a reply body: plain JSON, one cipher text, or a cipher text sent as a JSON
+ * string all read alike. Null when the body holds no envelope (an HTML page, a cipher that does
+ * not decipher, nothing at all, anything but a record).
+ */
+export function readReplyBody(text: string): ReplyEnvelope | null {
+  const body = text.trim()
+  if (!body) return null
+  const parsed = parseJson(body)
+  if (parsed.ok) {
+    if (typeof parsed.value === 'string') return decipherRecord(parsed.value)
+    return isRecord(parsed.value) ? (parsed.value as unknown as ReplyEnvelope) : null
+  }
+  return decipherRecord(body)
+}
+
+interface Reply {
+  status: number
+  text: string
+}
+
+async function send(url: string, headers: Record<string, string>, body: string): Promise<Reply> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(new DOMException('request timed out', 'TimeoutError')), REQUEST_TIMEOUT)
+  try {
+    const res = await fetch(url, { method: 'POST', headers, body, signal: abort.signal })
+    // the body is part of the reply: a time-out while it streams is a transport failure too
+    return { status: res.status, text: await res.text() }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function transportFailure(error: unknown): Promise<never> {
+  console.error('request failed', error instanceof Error ? error.message : error)
+  showToast({ title: NETWORK_FAILURE, icon: 'none', duration: 4000 })
+  return Promise.reject(error)
+}
+
+function replyStep<T>(reply: Reply, address: string, opts: Required<RequestOptions>): Promise<T> {
+  const body = readReplyBody(reply.text)
+  // strict: the text "200" is not a success
+  if (body && body.code === 200 && reply.status !== 401) {
+    if (!PRODUCT_SIGN) console.log('返回数据', address, maskSecrets(body.result))
+    return Promise.resolve((body.result ?? {}) as T)
+  }
+  if (!PRODUCT_SIGN) console.log('返回数据', address, reply.status, body ? maskSecrets(body) : reply.text.slice(0, 200))
+  const code = body?.code
+  if (reply.status === 401 || code === 401 || code === '401') return endSession()
+  if (!body) {
+    console.error('unreadable reply', address, reply.status)
+    if (opts.toast) showToast({ title: SERVICE_FAILURE })
+    return Promise.reject(new UnreadableReplyError(reply.status, reply.text))
+  }
+  const message = body.message ?? ''
+  // a failure the member is told nothing about would look like a dead button
+  if (opts.toast) showToast({ title: message || SERVICE_FAILURE })
+  if (opts.unCatch) {
+    showToast({ title: message || SERVICE_FAILURE, icon: 'error', duration: 2000 })
+    return neverSettle()
+  }
+  return Promise.reject(body)
+}
+
+/** Sets up the request layer once; the root brings the store. */
+export function initRequest(app: Pick<App, 'config'>): void {
+  store = app.config.globalProperties.$store as unknown as SessionStore
+}
+
+/** POST of the enciphered envelope; gives `result` on code 200. */
+export async function post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+  // a server-given path must not take the session to another host
+  if (!isRelativeApiPath(path)) {
+    const error = new RequestPathError(path)
+    console.error(error.message)
+    showToast({ title: SERVICE_FAILURE })
+    return Promise.reject(error)
+  }
+  const opts = optionsOf(options)
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'X-Application-Id': X_APPLICARION_ID }
+  if (!PRODUCT_SIGN) console.log('------请求接口开始------', maskHeaders(headers), path, maskSecrets(body))
+  const envelope = JSON.stringify({ params: aesEncrypt(JSON.stringify(body ?? {}), AESKey, Iv) })
   if (opts.auth) {
     const token = sessionToken()
     if (!token) {
@@ -116,78 +221,18 @@ function requestInterceptor(config: InternalCallConfig): InternalCallConfig | Pr
       if (!OPEN_PATHS.includes(path)) {
         if (!PRODUCT_SIGN) console.log('config.url----', path)
         void reLaunch({ url: COMMON_PAGES.LOGIN_PAGE })
-        return Promise.reject(new RefusedCall(path))
+        return Promise.reject(NEED_LOGIN)
       }
     }
-    config.headers.set('X-Auth-Token', token)
-    config.headers.set('token', token)
+    headers['X-Auth-Token'] = token
+    headers.token = token
   }
-  return config
-}
-
-/** A reply may come as one cipher text or as plain JSON; both read alike. */
-export function readReplyBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  const plain = aesDecrypt(data, AESKey, Iv)
-  const text = plain || data
+  const address = `${BASE_URL}${path}`
+  let reply: Reply
   try {
-    return JSON.parse(text)
-  } catch {
-    return data
+    reply = await send(address, headers, envelope)
+  } catch (error) {
+    return transportFailure(error)
   }
+  return replyStep<T>(reply, address, opts)
 }
-
-function responseInterceptor(response: AxiosResponse): unknown {
-  const opts = optionsOf(response.config as InternalCallConfig)
-  const body = readReplyBody(response.data) as ReplyEnvelope | undefined
-  const address = `${response.config.baseURL ?? ''}${response.config.url ?? ''}`
-  // strict: the text "200" is not a success
-  if (body && body.code === 200) {
-    if (!PRODUCT_SIGN) console.log('返回数据', address, maskSecrets(body.result))
-    return body.result ?? {}
-  }
-  if (!PRODUCT_SIGN) console.log('返回数据', address, maskSecrets(body))
-  const code = body?.code
-  if (code === 401 || code === '401') {
-    endSession()
-    return neverSettle()
-  }
-  const message = body?.message ?? ''
-  if (opts.toast && message) showToast({ title: message })
-  if (opts.unCatch) {
-    showToast({ title: message, icon: 'error', duration: 2000 })
-    return neverSettle()
-  }
-  return Promise.reject(body)
-}
-
-function failureBranch(error: unknown): Promise<never> {
-  if (error instanceof RefusedCall) return Promise.reject(NEED_LOGIN)
-  console.error('request failed', error instanceof AxiosError ? error.message : error)
-  showToast({ title: NETWORK_FAILURE, icon: 'none', duration: 4000 })
-  return Promise.reject(error)
-}
-
-/** Sets up the one HTTP client; the root brings the store. */
-export function initRequest(app: Pick<App, 'config'>): void {
-  store = app.config.globalProperties.$store as unknown as SessionStore
-  if (ready) return
-  ready = true
-  http.defaults.baseURL = BASE_URL
-  http.defaults.timeout = REQUEST_TIMEOUT
-  http.defaults.responseType = 'text'
-  http.defaults.transformResponse = [(data: unknown) => data]
-  http.defaults.headers.common['content-type'] = 'application/json'
-  http.defaults.headers.common['X-Application-Id'] = X_APPLICARION_ID
-  http.interceptors.request.use(requestInterceptor)
-  // the reply step hands the caller `result`, not the axios response
-  http.interceptors.response.use(responseInterceptor as never, failureBranch)
-}
-
-/** POST of the enciphered envelope; gives `result` on code 200. */
-export function post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
-  const config: CallConfig = { qv: options }
-  return http.post(path, body ?? {}, config) as unknown as Promise<T>
-}
-
-export default http

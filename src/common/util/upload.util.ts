@@ -1,3 +1,4 @@
+import appConfig from '@/app.config'
 import { BASE_URL, X_APPLICARION_ID } from '@/common/config'
 import { NETWORK_FAILURE, sessionToken } from '@/common/http/request'
 import { chooseImage, extensionOf, hideLoading, readPicture, showLoading, showToast } from '@/platform'
@@ -10,7 +11,7 @@ export interface UploadReply {
 }
 
 export const UPLOAD_PATH = '/common/v1/file/upload.json'
-export const UPLOAD_TIMEOUT = 60000
+export const UPLOAD_TIMEOUT = appConfig.networkTimeout.uploadFile
 export const UPLOADING = '上传中...'
 const UPLOAD_FAILED = '上传失败'
 

@@ -3,6 +3,14 @@ import COMMON from '@/common/api/common'
 import { clearTokenStorage, setTokenStorage } from '@/common/storage/token'
 import type { AccountRecord, UserInfo } from '@/common/types/account'
 
+/** The session changed while its account record was on its way; the record was dropped. */
+export class SessionChangedError extends Error {
+  override name = 'SessionChangedError'
+  constructor() {
+    super('the session changed while its account record was loading')
+  }
+}
+
 export interface CommonState {
   isAuth: boolean
   userInfo: UserInfo
@@ -27,10 +35,12 @@ const common: Module<CommonState, unknown> = {
     },
   },
   actions: {
-    async loginSuccess({ commit }, token: string): Promise<true> {
+    async loginSuccess({ commit, state }, token: string): Promise<true> {
       // the next request must already carry the token
       commit('setUserInfo', { token })
       const record = await COMMON.requestAccountInfo()
+      // a reply that arrives after sign-out (or another sign-in) must not bring the old session back
+      if (state.userInfo.token !== token) throw new SessionChangedError()
       commit('setUserInfo', { ...record, token })
       return true
     },
