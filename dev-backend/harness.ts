@@ -3,8 +3,10 @@ import type { Envelope } from './envelope.ts'
 import { setAppConfig, setDownloadReply, setEvalFlag, setMemberFields } from './routes/content.ts'
 import { queueDrawOutcomes, setLeftDraws } from './routes/blindbox.ts'
 import { auditMember } from './routes/identity.ts'
+import { setOrderMode } from './routes/orders.ts'
 import { setLastVersion } from './routes/setting.ts'
 import { sentSmsCode, setSmsMode } from './routes/sms.ts'
+import { reviewRecharge } from './routes/wallet.ts'
 import { findMember, resetState, state } from './state.ts'
 
 // What the browser tests steer and inspect: the request log, per-path reply modes and one-shot
@@ -202,6 +204,16 @@ export function handleTestEndpoint(
       // draws {memberId, leftDraws}: a member's draws left; draw-outcomes {outcomes}: what the next draws answer
       const input = parseJson(raw)
       const error = route === 'POST /draws' ? setLeftDraws(input) : queueDrawOutcomes(input)
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'POST /recharge-review': {
+      // {checkStatus: 2 | 3, rechargeId? | memberId?}: the platform passes (credits the cash wallet) or refuses an application
+      const error = reviewRecharge(parseJson(raw))
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'POST /order-mode': {
+      // {paidOnCreate}: new orders are settled at creation and answer payStatus 1
+      const error = setOrderMode(parseJson(raw))
       return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
     }
     case 'POST /hold': {
