@@ -10,6 +10,9 @@ describe('shared components by tag', () => {
     ['ZelqMallCartMerchant_cart', '/src/components/zelq/mall/cart/merchant_cart.vue'],
     ['zelq-mall-cart-merchant_cart', '/src/components/zelq/mall/cart/merchant_cart.vue'],
     ['ZelqMallTabbarIndex', '/src/components/zelq/mall/tabbar/index.vue'],
+    ['ZelqMallGoodsSku_selecter', '/src/components/zelq/mall/goods/sku_selecter.vue'],
+    ['ZelqMallGoodsSku_selecterBuy', '/src/components/zelq/mall/goods/sku_selecterBuy.vue'],
+    ['zelq-mall-goods-sku_selecterBuy', '/src/components/zelq/mall/goods/sku_selecterBuy.vue'],
   ])('%s is %s', (tag, path) => {
     expect(zelqPath(tag)).toBe(path)
   })

@@ -1,9 +1,20 @@
 import type { ComponentResolver } from 'unplugin-vue-components'
 
+// The tag's words, lower case. A word with "_" ends the tag and keeps its own humps
+// (sku_selecterBuy), as its file is named.
+function tagWords(tag: string): string[] {
+  const words = tag.split('-').flatMap((part) => part.replace(/([a-z0-9])([A-Z])/g, '$1-$2').split('-'))
+  const at = words.findIndex((w) => w.includes('_'))
+  if (at < 0) return words.map((w) => w.toLowerCase())
+  const last = words.slice(at).join('')
+  return [...words.slice(0, at).map((w) => w.toLowerCase()), last.charAt(0).toLowerCase() + last.slice(1)]
+}
+
 // zelq-comp-verify-code -> components/zelq/comp/verify-code/verify-code.vue
 // zelq-mall-goods-item  -> components/zelq/mall/goods/item.vue (the last hyphen splits group and name)
+// zelq-mall-goods-sku_selecterBuy -> components/zelq/mall/goods/sku_selecterBuy.vue
 export function zelqPath(tag: string): string | undefined {
-  const kebab = tag.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  const kebab = tagWords(tag).join('-')
   if (kebab.startsWith('zelq-comp-')) {
     const name = kebab.slice('zelq-comp-'.length)
     return name ? `/src/components/zelq/comp/${name}/${name}.vue` : undefined

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { resetContent } from './routes/content.ts'
+import { resetMall } from './routes/mall.ts'
 
 // In-memory state of the back-end, seeded from fixtures/*.json. An area that needs more state
 // adds a field to State, a fixture file, and a line in seed(); resetState() then covers it.
@@ -172,6 +173,7 @@ export const state: State = seed()
 export function resetState(): void {
   Object.assign(state, seed())
   resetContent()
+  resetMall()
 }
 
 export function findMember(memberId: number): Member | null {

@@ -6,7 +6,7 @@ import { rawRoutes as contentRaw, routes as content } from './content.ts'
 import { routes as home } from './home.ts'
 import { routes as identity } from './identity.ts'
 import { routes as member } from './member.ts'
-import { routes as mall } from './mall.ts'
+import { rawRoutes as mallRaw, routes as mall } from './mall.ts'
 import { routes as shop } from './shop.ts'
 import { rawRoutes as settingRaw, routes as setting } from './setting.ts'
 import { routes as sms } from './sms.ts'
@@ -14,7 +14,7 @@ import { rawRoutes as uploadRaw } from './upload.ts'
 
 // One module per server area; add the new area's import to these lists.
 const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, content]
-const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw]
+const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {
   const all: Record<string, T> = {}

@@ -1,8 +1,85 @@
-import { requireMember, text, type Ctx, type Routes } from '../context.ts'
-import { fail } from '../envelope.ts'
-import type { CartItem, GoodsRecord } from '../state.ts'
+import { readFileSync } from 'node:fs'
+import { requireMember, text, type Ctx, type RawRoutes, type Routes } from '../context.ts'
+import { fail, page } from '../envelope.ts'
+import { fixture, type CartItem, type GoodsRecord } from '../state.ts'
 import { findShop } from './shop.ts'
 import { pictureAddress } from './upload.ts'
+
+// Goods detail, evaluations, collections and the server cart.
+
+interface Media {
+  mediaType: number
+  mediaUrl: string
+  videoUrl?: string
+}
+
+/** Fields of the fixtures that only the detail reads. */
+interface DetailFields {
+  mainMediaList?: Media[]
+  /** addresses of the description pictures */
+  descPics?: string[]
+  /** description HTML as an editor left it (handlers and all), put before the pictures */
+  descHtml?: string
+}
+
+interface Evaluation {
+  evaluateId: number
+  avatar: string
+  nickName: string
+  content: string
+  mediaList: Media[]
+  replyTime: string
+}
+
+type EvaluationFixture = Record<string, Evaluation[] | { generated: number; nickName: string; content: string; replyTime: string }>
+
+export const VIDEO_PATH = '/common/v1/file/video.json'
+
+// a one-colour clip of two seconds: enough for a player to show and play
+const DEMO_VIDEO = readFileSync(new URL('../fixtures/demo-video.webm', import.meta.url))
+
+function seedEvaluations(): Map<string, Evaluation[]> {
+  const map = new Map<string, Evaluation[]>()
+  for (const [goodsId, entry] of Object.entries(fixture<EvaluationFixture>('evaluations'))) {
+    if (Array.isArray(entry)) {
+      map.set(goodsId, entry)
+      continue
+    }
+    // a long list for paging: numbered, newest first
+    map.set(
+      goodsId,
+      Array.from({ length: entry.generated }, (_, i) => ({
+        evaluateId: Number(goodsId) * 100 + i + 1,
+        avatar: '',
+        nickName: `${entry.nickName}${i + 1}`,
+        content: `${entry.content}（第${i + 1}条）`,
+        mediaList: [],
+        replyTime: entry.replyTime,
+      })),
+    )
+  }
+  return map
+}
+
+// seeded on first use: this module loads while state.ts is still loading
+let evaluations: Map<string, Evaluation[]> | null = null
+/** memberId -> collected goods ids, newest first */
+let collections = new Map<number, number[]>()
+
+function evaluationsOf(goodsId: string): Evaluation[] {
+  evaluations ??= seedEvaluations()
+  return evaluations.get(goodsId) ?? []
+}
+
+export function resetMall(): void {
+  evaluations = null
+  collections = new Map()
+}
+
+/** The goods a member collected, newest first (the collections list reads them). */
+export function collectedGoodsIds(memberId: number): number[] {
+  return [...(collections.get(memberId) ?? [])]
+}
 
 function findGoods(ctx: Ctx, goodsId: unknown): GoodsRecord | null {
   const id = text(goodsId)
@@ -41,7 +118,64 @@ function ownLine(ctx: Ctx, cartId: unknown): CartItem | null {
   return ctx.state.carts.find((c) => c.memberId === member.memberId && String(c.cartId) === id) ?? null
 }
 
+function media(ctx: Ctx, list: Media[] | undefined): Media[] {
+  return (list ?? []).map((m) => ({
+    ...m,
+    mediaUrl: pictureAddress(ctx.headers, m.mediaUrl),
+    ...(m.videoUrl ? { videoUrl: pictureAddress(ctx.headers, m.videoUrl) } : {}),
+  }))
+}
+
+function detail(ctx: Ctx, goods: GoodsRecord) {
+  const { descPics, descHtml, mainMediaList, ...rest } = goods as GoodsRecord & DetailFields
+  const pictures = (descPics ?? []).map((url) => `<img src="${pictureAddress(ctx.headers, url)}" alt="">`).join('')
+  const collected = ctx.member ? (collections.get(ctx.member.memberId) ?? []).includes(goods.goodsId) : false
+  return {
+    ...rest,
+    mainUrl: pictureAddress(ctx.headers, goods.mainUrl),
+    mainMediaList: media(ctx, mainMediaList),
+    descPic: (descHtml ?? '') + (pictures ? `<p>${pictures}</p>` : ''),
+    skuList: goods.skuList.map((sku) => ({ ...sku, picUrl: pictureAddress(ctx.headers, sku.picUrl) })),
+    totalStock: goods.skuList.reduce((sum, sku) => sum + sku.stock, 0),
+    collectFlag: collected ? 1 : 0,
+  }
+}
+
 export const routes: Routes = {
+  // open path: anyone may look; a signed-in member also learns whether it is collected
+  '/mall/v1/goods/query_detail.json': (ctx) => {
+    const goods = findGoods(ctx, ctx.body.goodsId)
+    return goods ? detail(ctx, goods) : fail('商品不存在')
+  },
+
+  // open path
+  '/mall/v1/goods/eval_page.json': (ctx) => {
+    const list = evaluationsOf(text(ctx.body.goodsId))
+    const shown = list.map((e) => ({
+      ...e,
+      avatar: e.avatar ? pictureAddress(ctx.headers, e.avatar) : '',
+      mediaList: media(ctx, e.mediaList),
+    }))
+    return page(shown, ctx.body)
+  },
+
+  '/mall/v1/goods/batch_collect.json': (ctx) => {
+    const member = requireMember(ctx)
+    const list = ctx.body.goodsIdList
+    if (!Array.isArray(list) || !list.length) return fail('请选择商品')
+    const optType = text(ctx.body.optType)
+    if (optType !== '0' && optType !== '1') return fail('操作类型错误')
+    const ids: number[] = []
+    for (const entry of list) {
+      const goods = findGoods(ctx, (entry as { goodsId?: unknown } | null)?.goodsId)
+      if (!goods) return fail('商品不存在')
+      ids.push(goods.goodsId)
+    }
+    const kept = (collections.get(member.memberId) ?? []).filter((id) => !ids.includes(id))
+    collections.set(member.memberId, optType === '1' ? [...ids.reverse(), ...kept] : kept)
+    return undefined
+  },
+
   // open path: a visitor without a session has an empty cart
   '/mall/v1/shop_cart/list.json': (ctx) => {
     const { body, member, state } = ctx
@@ -100,5 +234,12 @@ export const routes: Routes = {
     const ids = new Set(list.map((c) => text((c as { cartId?: unknown } | null)?.cartId)))
     ctx.state.carts = ctx.state.carts.filter((c) => c.memberId !== member.memberId || !ids.has(String(c.cartId)))
     return undefined
+  },
+}
+
+export const rawRoutes: RawRoutes = {
+  // the goods videos of the fixtures, loaded by a <video> with a plain GET
+  [`GET ${VIDEO_PATH}`]: ({ res }) => {
+    res.writeHead(200, { 'content-type': 'video/webm', 'cache-control': 'max-age=3600', 'content-length': DEMO_VIDEO.length }).end(DEMO_VIDEO)
   },
 }

@@ -96,16 +96,23 @@ export interface ShopGoods extends Goods {
 }
 
 export interface GoodsMedia {
+  /** 1 picture, 2 video */
   mediaType?: number | string
+  /** the picture, or the video's poster */
   mediaUrl: string
+  videoUrl?: string
 }
 
 export interface GoodsDetail extends ShopGoods {
   spId: Id
   totalStock?: number
+  /** 1: collected by this member */
   collectFlag?: number | string
+  /** plain text */
   description?: string
-  mediaList?: GoodsMedia[]
+  /** HTML of the description pictures */
+  descPic?: string
+  mainMediaList?: GoodsMedia[]
 }
 
 export interface GoodsEvaluation {
