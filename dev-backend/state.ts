@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { resetContent } from './routes/content.ts'
 import { resetMall } from './routes/mall.ts'
+import { resetBlindBox } from './routes/blindbox.ts'
+import { resetDistribution } from './routes/distribution.ts'
 
 // In-memory state of the back-end, seeded from fixtures/*.json. An area that needs more state
 // adds a field to State, a fixture file, and a line in seed(); resetState() then covers it.
@@ -174,6 +176,8 @@ export function resetState(): void {
   Object.assign(state, seed())
   resetContent()
   resetMall()
+  resetDistribution()
+  resetBlindBox()
 }
 
 export function findMember(memberId: number): Member | null {

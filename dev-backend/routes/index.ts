@@ -8,12 +8,14 @@ import { routes as identity } from './identity.ts'
 import { routes as member } from './member.ts'
 import { rawRoutes as mallRaw, routes as mall } from './mall.ts'
 import { routes as shop } from './shop.ts'
+import { routes as distribution } from './distribution.ts'
+import { routes as blindbox } from './blindbox.ts'
 import { rawRoutes as settingRaw, routes as setting } from './setting.ts'
 import { routes as sms } from './sms.ts'
 import { rawRoutes as uploadRaw } from './upload.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, content]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content]
 const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {
