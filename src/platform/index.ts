@@ -60,4 +60,7 @@ export async function startPlatform(config: RuntimeAppConfig, resolve: PageResol
 }
 export { default as QvPagingList, type PageLoader, type PageReply, type PagingListExpose, type PagingState } from './PagingList.vue'
 export { default as QvRichText } from './RichText.vue'
+export { default as QvReadMore } from './ReadMore.vue'
+export { default as QvWebView } from './WebView.vue'
+export { default as QvQrCode, QR_NOT_DRAWN } from './QrCode.vue'
 export { sanitizeHtml, loadSanitizer } from './sanitize'

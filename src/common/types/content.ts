@@ -74,3 +74,20 @@ export interface MemberAuthForm {
   /** front, back, third picture */
   idCardUrl: string[]
 }
+
+/** One of the member's notices; `type` decides what a tap on its content opens. */
+export interface InformationNotice {
+  noticeId: number | string
+  title: string
+  /** rich text (HTML) */
+  content: string
+  type: number | string
+  createTime: string
+}
+
+/** One entry of the help list. */
+export interface HelpItem {
+  contentId: number | string
+  title: string
+  description?: string
+}
