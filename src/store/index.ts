@@ -1,15 +1,18 @@
 import { createStore, type Store } from 'vuex'
+import chatSocket, { chatSessionPlugin, type ChatSocketState } from './modules/chatSocket'
 import common, { type CommonState } from './modules/common'
 import mall, { type MallState } from './modules/mall'
 
 export interface RootState {
   common: CommonState
   mall: MallState
+  chatSocket: ChatSocketState
 }
 
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
-    modules: { common, mall },
+    modules: { common, mall, chatSocket },
+    plugins: [chatSessionPlugin as (store: Store<RootState>) => void],
   }) as Store<RootState>
 }
 

@@ -1,15 +1,16 @@
+import CHAT from './chat'
 import COMMON from './common'
 import DIST from './dist'
 import LOGIN from './login'
 import MALL from './mall'
 
-// The endpoint facade; the mall, wallet and chat groups join it as they are written.
+// The endpoint facade.
 const $api = {
   LOGIN,
   COMMON,
   MALL,
   DIST,
-  CHAT: {} as Record<string, never>,
+  CHAT,
 }
 
 export type Api = typeof $api

@@ -1,0 +1,206 @@
+import { markRaw } from 'vue'
+import type { Module, Store } from 'vuex'
+import CHAT from '@/common/api/chat'
+import { WEBSOCKET_URL } from '@/common/config'
+import type { ChatMessage, OutgoingMessage, SocketFrame } from '@/common/types/chat'
+import { NOT_CONNECTED, WebSocketClient, type SendFailure } from '@/common/util/websocket'
+
+// The chat socket of the session: one client per session token, the messages it sends and
+// receives (each written to the local table and announced to the chat pages), and the two
+// message queries. A query waits for an open socket before it goes out, and goes out again after
+// a reconnect while it is unanswered, so a chat page opened early never waits for nothing.
+
+export const START_RETRY = 1000
+const OPEN = 1
+const REPLY = 20
+const PUSHED = 11
+export const OFFLINE_CODE = 10016
+export const HISTORY_CODE = 10018
+
+interface WaitingQuery {
+  frame: Record<string, unknown>
+  code: number
+  pick(data: unknown): unknown
+  resolve(value: unknown): void
+  answered: boolean
+  /** the client that hears this query's reply */
+  client: WebSocketClient | null
+}
+
+export interface ChatSocketState {
+  chatWebSocket: WebSocketClient | null
+  newMessage: Partial<ChatMessage>
+  newMessageFlag: number
+  /** raised at every open of the socket, so an open chat page can catch up after a gap */
+  openFlag: number
+  /** the app root has started the socket; from then on the session decides the client */
+  started: boolean
+  retryTimer: ReturnType<typeof setTimeout> | null
+  /** queries not answered yet (not reactive: nothing is drawn from them) */
+  waiting: WaitingQuery[]
+}
+
+export type SendResult = ({ rs: true } | SendFailure) & { message: ChatMessage }
+
+interface SessionRoot {
+  common: { userInfo: { token: string } }
+}
+
+/** The socket address of a session. */
+export function socketUrl(token: string): string {
+  return `${WEBSOCKET_URL}?token=${encodeURIComponent(token)}`
+}
+
+function keyOf(id: unknown): string {
+  return id === undefined || id === null ? '' : String(id)
+}
+
+function entryOf(record: unknown, key: string): unknown {
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
+}
+
+function sendQuery(state: ChatSocketState, query: WaitingQuery): void {
+  const client = state.chatWebSocket
+  // not open yet: it goes out at the next open
+  if (!client || client.readyState !== OPEN) return
+  if (query.client !== client) {
+    query.client = client
+    client.onmessage((frame) => {
+      const f = frame as SocketFrame | null
+      if (query.answered || Number(f?.command) !== REPLY || Number(f?.code) !== query.code) return
+      query.answered = true
+      state.waiting = markRaw(state.waiting.filter((q) => q !== query))
+      query.resolve(query.pick(f?.data))
+    })
+  }
+  client.send(query.frame)
+}
+
+function ask(state: ChatSocketState, frame: Record<string, unknown>, code: number, pick: (data: unknown) => unknown) {
+  return new Promise<unknown>((resolve) => {
+    const query: WaitingQuery = { frame, code, pick, resolve, answered: false, client: null }
+    state.waiting = markRaw([...state.waiting, query])
+    sendQuery(state, query)
+  })
+}
+
+const chatSocket: Module<ChatSocketState, SessionRoot> = {
+  namespaced: true,
+  state: () => ({
+    chatWebSocket: null,
+    newMessage: {},
+    newMessageFlag: 1,
+    openFlag: 0,
+    started: false,
+    retryTimer: null,
+    waiting: markRaw([]),
+  }),
+  mutations: {
+    setChatWebSocket(state, client: WebSocketClient | null) {
+      if (state.chatWebSocket && state.chatWebSocket !== client) state.chatWebSocket.destroy()
+      state.chatWebSocket = client ? markRaw(client) : null
+    },
+    addChatMsg(state, message: ChatMessage) {
+      state.newMessage = message
+      state.newMessageFlag++
+    },
+    clearNewMessages(state) {
+      state.newMessage = {}
+    },
+    socketOpened(state) {
+      state.openFlag++
+    },
+    setStarted(state) {
+      state.started = true
+    },
+    setRetryTimer(state, timer: ReturnType<typeof setTimeout> | null) {
+      state.retryTimer = timer
+    },
+    /** Sign-out or a 401: the session's client goes, and so do its unanswered queries. */
+    endSession(state) {
+      state.chatWebSocket?.destroy()
+      state.chatWebSocket = null
+      state.waiting = markRaw([])
+    },
+  },
+  actions: {
+    startChatWebsocket({ state, rootState, commit, dispatch }) {
+      commit('setStarted')
+      const token = rootState.common.userInfo.token
+      if (!token) {
+        if (!state.retryTimer) {
+          const timer = setTimeout(() => {
+            commit('setRetryTimer', null)
+            void dispatch('startChatWebsocket')
+          }, START_RETRY)
+          commit('setRetryTimer', timer)
+        }
+        return
+      }
+      const url = socketUrl(token)
+      const current = state.chatWebSocket
+      // one client per session; one that has given up is replaced
+      if (current && current.url === url && !current.exhausted) return
+      const client = new WebSocketClient({
+        url,
+        openCb: () => {
+          commit('socketOpened')
+          for (const query of state.waiting) sendQuery(state, query)
+        },
+        messageCb: (frame) => {
+          const f = frame as SocketFrame | null
+          if (Number(f?.command) !== PUSHED) return
+          const data = f?.data
+          if (!data || typeof data !== 'object' || Array.isArray(data)) return
+          const message = data as ChatMessage
+          void CHAT.addMessage([message])
+          commit('addChatMsg', message)
+        },
+      })
+      commit('setChatWebSocket', client)
+    },
+
+    sendChatMessage({ state, commit }, outgoing: OutgoingMessage): SendResult {
+      const message: ChatMessage = { cmd: 11, createTime: Date.now(), chatType: 2, ...outgoing }
+      let failure: SendFailure | null = null
+      const client = state.chatWebSocket
+      if (client) client.send(message, (result) => (failure = result))
+      else failure = { rs: false, msg: `${NOT_CONNECTED}[${message.msgType}]`, errorType: 1 }
+      // stored and announced also when it could not go out
+      void CHAT.addMessage([message])
+      commit('addChatMsg', message)
+      return failure ? { ...(failure as SendFailure), message } : { rs: true, message }
+    },
+
+    getOfflineMessage({ state }, { from, to }: { from: string | number; to: string | number }) {
+      const frame = { cmd: 19, type: 0, userId: to, fromUserId: from }
+      return ask(state, frame, OFFLINE_CODE, (data) => entryOf(data, keyOf(from)))
+    },
+
+    getHistoryMessage(
+      { state },
+      { from, to, offset, count }: { from: string | number; to: string | number; offset?: number; count?: number },
+    ) {
+      const frame: Record<string, unknown> = { cmd: 19, type: 1, userId: to, fromUserId: from }
+      if (count !== undefined) frame.count = count
+      frame.offset = offset ?? 0
+      return ask(state, frame, HISTORY_CODE, (data) => entryOf(entryOf(data, 'friends'), keyOf(from)))
+    },
+  },
+}
+
+/** The session decides the client: sign-out (or a 401) ends it, the next sign-in starts one. */
+export function chatSessionPlugin(store: Store<SessionRoot & { chatSocket: ChatSocketState }>): void {
+  store.watch(
+    (s) => s.common.userInfo.token,
+    (token) => {
+      if (!store.state.chatSocket.started) return
+      const client = store.state.chatSocket.chatWebSocket
+      // another member's queries must not go out on this member's socket
+      if (!token || (client && client.url !== socketUrl(token))) store.commit('chatSocket/endSession')
+      void store.dispatch('chatSocket/startChatWebsocket')
+    },
+  )
+}
+
+export default chatSocket
