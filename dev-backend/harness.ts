@@ -7,7 +7,7 @@ import { setOrderMode } from './routes/orders.ts'
 import { setLastVersion } from './routes/setting.ts'
 import { sentSmsCode, setSmsMode } from './routes/sms.ts'
 import { reviewRecharge } from './routes/wallet.ts'
-import { findMember, resetState, state } from './state.ts'
+import { findMember, resetState, state, toAccount } from './state.ts'
 
 // What the browser tests steer and inspect: the request log, per-path reply modes and one-shot
 // reply envelopes, under /__test__/ (plain JSON, no envelope).
@@ -210,6 +210,11 @@ export function handleTestEndpoint(
       // {checkStatus: 2 | 3, rechargeId? | memberId?}: the platform passes (credits the cash wallet) or refuses an application
       const error = reviewRecharge(parseJson(raw))
       return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'GET /member': {
+      // ?memberId=: the account record as the server holds it now (balances after a payment)
+      const member = findMember(Number(url.searchParams.get('memberId')))
+      return member ? sendJson(res, 200, toAccount(member)) : sendJson(res, 404, { error: 'memberId must name a member' })
     }
     case 'POST /order-mode': {
       // {paidOnCreate}: new orders are settled at creation and answer payStatus 1

@@ -2,7 +2,7 @@ import Big from 'big.js'
 import { requireMember, text, type Ctx, type Routes } from '../context.ts'
 import { fail, page } from '../envelope.ts'
 import { fixture, type GoodsRecord, type Member, type State } from '../state.ts'
-import { findAddress, publicAddress } from './address.ts'
+import { findAddress, publicAddress, resetAddresses } from './address.ts'
 import { findShop } from './shop.ts'
 import { pictureAddress } from './upload.ts'
 
@@ -80,9 +80,10 @@ function current(): OrderBook {
   return book
 }
 
-/** Back to the fixtures (called by resetState). */
+/** Back to the fixtures, the addresses included (called by resetState). */
 export function resetOrders(): void {
   book = null
+  resetAddresses()
 }
 
 /** POST /__test__/order-mode {paidOnCreate}: whether new orders are settled at creation. */

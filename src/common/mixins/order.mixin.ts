@@ -4,6 +4,7 @@ import { COMMON, DIST, MALL } from '@/common/my-router'
 import type { BalancePayForm, Id, Order } from '@/common/types/mall'
 import { balancePayGate } from '@/common/util/balance-pay-gate'
 import { isCode, isOneOfCodes } from '@/common/util/code'
+import { compare, isDecimal } from '@/common/util/decimal'
 import encryptUtil from '@/common/util/encrypt.util'
 import { getOrderStatusDesc } from '@/common/util/order-status'
 import { buildUrl, navigateTo, showModal, showToast } from '@/platform'
@@ -60,6 +61,10 @@ export default defineComponent({
     /** the cancel button: the server allows cancelling, and the order may be cancelled */
     showCancel(order: OrderLike): boolean {
       return isCode(this.cancelOrderFlag, 1) && this.enableCancel(order)
+    },
+    /** an amount row shows only for an amount above 0 */
+    aboveZero(amount: unknown): boolean {
+      return isDecimal(amount) && compare(amount as number | string, 0) > 0
     },
     orderStatusDescFilter(order: OrderLike): string {
       return getOrderStatusDesc(order)
