@@ -3,6 +3,7 @@ import { resetContent } from './routes/content.ts'
 import { resetMall } from './routes/mall.ts'
 import { resetBlindBox } from './routes/blindbox.ts'
 import { resetDistribution } from './routes/distribution.ts'
+import { resetWallet } from './routes/wallet.ts'
 
 // In-memory state of the back-end, seeded from fixtures/*.json. An area that needs more state
 // adds a field to State, a fixture file, and a line in seed(); resetState() then covers it.
@@ -178,6 +179,7 @@ export function resetState(): void {
   resetMall()
   resetDistribution()
   resetBlindBox()
+  resetWallet()
 }
 
 export function findMember(memberId: number): Member | null {

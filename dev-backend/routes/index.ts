@@ -13,10 +13,11 @@ import { routes as blindbox } from './blindbox.ts'
 import { rawRoutes as settingRaw, routes as setting } from './setting.ts'
 import { routes as sms } from './sms.ts'
 import { rawRoutes as uploadRaw } from './upload.ts'
+import { rawRoutes as walletRaw, routes as wallet } from './wallet.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content]
-const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet]
+const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw, walletRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {
   const all: Record<string, T> = {}
