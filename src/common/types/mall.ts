@@ -22,11 +22,48 @@ export interface Merchant extends MerchantSummary {
   linkPhone?: string
   views?: number | string
   todayViews?: number | string
+  sales?: number | string
+  delivery?: MerchantDelivery | null
+}
+
+/** A shop's delivery terms as the shop cards show them. */
+export interface MerchantDelivery {
+  minPrice?: Amount | null
+  deliveryFee?: Amount | null
+  /** 0 pick-up, 1 delivered, 2 delivered free (numbers only) */
+  deliveryType?: number | string | null
 }
 
 export interface DecorationList {
   /** `json` holds the JSON text of the block list */
   topicPageList: { json: string; [key: string]: unknown }[]
+}
+
+/** A tappable picture or grid entry of the home decoration. */
+export interface NavItem {
+  pic?: string
+  name?: string
+  /** 0 a goods group, 1 a goods, 2 a page path of the app (numbers only) */
+  type?: number | string
+  group?: { groupId?: Id; groupName?: string }
+  goods?: { goodsId?: Id }
+  wxapp_url?: string
+  [key: string]: unknown
+}
+
+/** A home block that lists goods or shops from a server path. */
+export interface DecorationChannel {
+  title?: string
+  /** relative API path */
+  path?: string
+  params?: Record<string, unknown> | null
+  [key: string]: unknown
+}
+
+/** One block of the parsed decoration. */
+export interface DecorationBlock {
+  type?: string
+  componentContent?: Record<string, unknown> | null
 }
 
 export interface NoticeItem {
