@@ -1,5 +1,7 @@
 import { post } from '@/common/http/request'
 import type {
+  ActivityDrawResult,
+  ActivityTicket,
   AppConfig,
   AppointForm,
   AppointPlan,
@@ -7,7 +9,9 @@ import type {
   AssetTransferForm,
   BalanceResult,
   BankBindForm,
+  DistOrder,
   DistOrderQuery,
+  DistSummary,
   DistTeamQuery,
   DrawRule,
   MemberTransferForm,
@@ -19,6 +23,8 @@ import type {
   RechargeForm,
   Robot,
   RobotForm,
+  TeamMember,
+  TeamSummary,
   WalletOrder,
   WalletType,
   WithdrawBankCard,
@@ -26,7 +32,7 @@ import type {
   WithdrawRecord,
   WithdrawRule,
 } from '@/common/types/dist'
-import type { GoodsListQuery, Id, Merchant, MerchantGoodsQuery, Order, PageResult, Paging, ShopGoods } from '@/common/types/mall'
+import type { Goods, GoodsListQuery, Id, Merchant, MerchantGoodsQuery, Order, PageResult, Paging, ShopGoods } from '@/common/types/mall'
 
 // `any` rows: these records are shown as they come from the server
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -53,14 +59,14 @@ const DIST = {
   kjPayList: () => post<PayService[]>('/mall/v2/pay/payList.json', {}),
 
   // distribution and blind box
-  distMemberInfo: () => post<any>('/localize/v1/dist/member_info.json', {}),
-  distOrders: (body: DistOrderQuery) => post<PageResult<any>>('/localize/v1/dist/order_page.json', body),
-  distTeams: (body: DistTeamQuery) => post<PageResult<any>>('/localize/v1/dist/team_page.json', body),
-  distTeamSummary: () => post<any>('/localize/v1/dist/team_summary.json', {}),
-  activityGoodsList: (body: Paging) => post<PageResult<any>>('/localize/v1/activity/goods_list.json', body),
-  activityTickets: (body: Paging) => post<PageResult<any>>('/localize/v1/activity/tickets.json', body),
+  distMemberInfo: () => post<DistSummary>('/localize/v1/dist/member_info.json', {}),
+  distOrders: (body: DistOrderQuery) => post<PageResult<DistOrder>>('/localize/v1/dist/order_page.json', body),
+  distTeams: (body: DistTeamQuery) => post<PageResult<TeamMember>>('/localize/v1/dist/team_page.json', body),
+  distTeamSummary: () => post<TeamSummary>('/localize/v1/dist/team_summary.json', {}),
+  activityGoodsList: (body: Paging) => post<PageResult<Goods>>('/localize/v1/activity/goods_list.json', body),
+  activityTickets: (body: Paging) => post<PageResult<ActivityTicket>>('/localize/v1/activity/tickets.json', body),
   activityDrawRule: () => post<DrawRule>('/localize/v1/activity/draw_rule.json', {}),
-  activityDraw: () => post<any>('/localize/v1/activity/draw.json', {}),
+  activityDraw: () => post<ActivityDrawResult>('/localize/v1/activity/draw.json', {}),
 
   // merchant back office
   merchantInfo: () => post<Merchant>('/merchant/v2/shop/query.json', {}),

@@ -1,5 +1,5 @@
 // Records of the wallet, distribution and back-office areas (field names are the server's).
-import type { Amount, Id, Paging } from './mall'
+import type { Amount, Goods, Id, Paging } from './mall'
 
 /** Asset account code, also sent as `assetType`: 1 commission, 2 business value, 4 cash, 6 shop, 7 support funds. */
 export type WalletType = number
@@ -85,7 +85,13 @@ export interface WithdrawRecord {
   [key: string]: unknown
 }
 
+/** A receiving card of the platform for offline recharges; `limit` is its daily limit (a text). */
 export interface PlatformBankCard {
+  cardId: Id
+  bankName: string
+  cardNo: string
+  accountName?: string
+  limit?: string | null
   [key: string]: unknown
 }
 
@@ -116,6 +122,63 @@ export interface DistTeamQuery extends Paging {
 
 export interface DrawRule {
   leftDraws: number
+}
+
+/** The member's commission figures, shown as sent. */
+export interface DistCommission {
+  totalAmount?: Amount
+  teamNum?: number | string
+  unSettledAmount?: Amount
+  balanceAmount?: Amount
+  cashOutApplyAmount?: Amount
+  cashOutAmount?: Amount
+}
+
+export interface DistSummary {
+  avatar?: string
+  realName?: string
+  nickName?: string
+  commission?: DistCommission
+}
+
+/** An order of the team that earns the member commission; `settleStatus` is settled only as the number 1. */
+export interface DistOrder {
+  orderId: Id
+  orderNo: string
+  createTime?: number | string
+  settleStatus?: number | string
+  income?: Amount
+  buyer?: { avatar?: string; nickName?: string }
+  orderDtlList?: { goodsId: Id; mainUrl?: string; goodsName?: string; qty?: number | string; payAmount?: Amount }[]
+}
+
+export interface TeamSummary {
+  totalCount?: number | string
+  totalOrders?: number | string
+  newCount?: number | string
+}
+
+export interface TeamMember {
+  memberId: Id
+  avatar?: string
+  nickName?: string
+  phone?: string | null
+  orderQty?: number | string
+}
+
+/** What a draw brings: `status` 0 (number or text) is no prize, anything else a prize. */
+export interface ActivityDrawResult {
+  status?: number | string
+  msg?: string
+  prize?: Goods | null
+  expireTime?: number | string
+  rate?: string | number
+}
+
+/** One draw record; the list reads nothing but `id`, the row shows what the record holds. */
+export interface ActivityTicket {
+  id: Id
+  [key: string]: unknown
 }
 
 export interface MerchantUpdateForm {
