@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, compare, isAmountText, leadingNumber, mul } from './decimal'
+import { add, compare, isAmountText, leadingNumber, mul, toFixed2 } from './decimal'
 
 describe('exact decimals', () => {
   it.each([
@@ -52,5 +52,21 @@ describe('exact comparison and the amount rule', () => {
   ])('the leading number of %j is %j', (text, expected) => {
     expect(leadingNumber(text)).toBe(expected)
     expect(isAmountText(text)).toBe(expected !== null)
+  })
+})
+
+describe('two-decimal display', () => {
+  it.each([
+    ['1000', '1000.00'],
+    [' 12.3 ', '12.30'],
+    [0.125, '0.13'],
+    ['2.005', '2.01'],
+    [0, '0.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['abc', '0.00'],
+  ])('%j shows %s', (value, shown) => {
+    expect(toFixed2(value)).toBe(shown)
   })
 })

@@ -56,4 +56,10 @@ export function isAmountText(text: unknown): boolean {
   return leadingNumber(text) !== null
 }
 
-export default { add, mul, compare, isDecimal, leadingNumber, isAmountText }
+/** An amount shown with two decimals, exactly rounded; "0.00" when it is missing or no number. */
+export function toFixed2(value: unknown): string {
+  if (!isDecimal(value)) return '0.00'
+  return new Big(typeof value === 'string' ? value.trim() : (value as number)).toFixed(2)
+}
+
+export default { add, mul, compare, isDecimal, leadingNumber, isAmountText, toFixed2 }
