@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { Id, MerchantCart } from '@/common/types/mall'
-import submitGuardMixin from './submit-guard.mixin'
+import submitGuardMixin, { type SubmitOutcome } from './submit-guard.mixin'
 
 /** Why an edit was refused before anything was sent. */
 export const OPT_LOADING = 'optLoading'
@@ -55,7 +55,7 @@ export default defineComponent({
     /** Sends one edit and reloads the cart; true once the reload is in, false when either failed. */
     runCartEdit(send: () => Promise<unknown>, merchantId?: Id): Promise<boolean> {
       if (this.optLoading) return Promise.reject(OPT_LOADING)
-      return this.guardSubmit(async () => {
+      return this.guardSubmit(async (): Promise<SubmitOutcome> => {
         await send()
         await this.cartChange(merchantId)
         return 'stay'

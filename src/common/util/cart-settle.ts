@@ -1,4 +1,5 @@
 import type { CartGroup, CartLine, Id, SkuLine } from '@/common/types/mall'
+import { isCode } from './code'
 import { add, mul } from './decimal'
 
 // The cart page's checks, total and settle list. The checks are the page's own marks by cart id,
@@ -17,7 +18,7 @@ export function isChecked(checks: CartChecks, line: Pick<CartLine, 'cartId'>): b
 
 /** On sale (2, number or text): only such lines can be settled. */
 export function isOnSale(line: Pick<CartLine, 'goodsStatus'>): boolean {
-  return String(line.goodsStatus) === '2'
+  return isCode(line.goodsStatus, 2)
 }
 
 /** Every line of every group checked; a line without a check button counts too. */
