@@ -1,0 +1,42 @@
+import { COMMON } from '@/common/my-router'
+import type { UserInfo } from '@/common/types/account'
+import { navigateTo, showModal } from '@/platform'
+import { flagIs } from './wallet'
+
+// The two gates of the recharge and withdraw pages, built once: the real-name prompt (the
+// device's modal) and the pay-password check (the page shows the kit's modal while it holds).
+
+export const REAL_NAME_UNDER_REVIEW = '您的实名认证还在审核，不能充值！'
+export const REAL_NAME_MISSING = '您尚未进行实名认证，不能充值！'
+
+export function isRealVerified(userInfo: UserInfo): boolean {
+  return flagIs(userInfo.realFlag, 2)
+}
+
+/**
+ * The real-name prompt: nothing for a verified member; otherwise a modal in red whose confirm
+ * opens the real-name page. It speaks of recharging on every page, the withdraw pages included.
+ * Resolves once the member has answered (at once when verified).
+ */
+export async function realTost(userInfo: UserInfo): Promise<void> {
+  if (isRealVerified(userInfo)) return
+  const underReview = flagIs(userInfo.realFlag, 0) || flagIs(userInfo.realFlag, 3)
+  const { confirm } = await showModal({
+    title: '提示',
+    content: underReview ? REAL_NAME_UNDER_REVIEW : REAL_NAME_MISSING,
+    confirmText: underReview ? '查看认证' : '立即认证',
+    cancelText: '暂不认证',
+    confirmColor: 'red',
+  })
+  if (confirm) await navigateTo({ url: COMMON.AUTH_IDENTITY })
+}
+
+/** The pay-password prompt shows once the account record is in and it has no pay password (`isPayPwd` 1). */
+export function needsPayPwd(userInfo: UserInfo): boolean {
+  return userInfo.memberId !== undefined && userInfo.memberId !== null && !flagIs(userInfo.isPayPwd, 1)
+}
+
+/** The prompt's text for the page's action word (`recharge`, `withdraw`). */
+export function payPwdTip(word: string): string {
+  return `${word}前，请先设置支付密码！`
+}
