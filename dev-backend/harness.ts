@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http'
 import type { Envelope } from './envelope.ts'
+import { handleChatTest } from './routes/chat.ts'
 import { setAppConfig, setDownloadReply, setEvalFlag, setMemberFields } from './routes/content.ts'
 import { queueDrawOutcomes, setLeftDraws } from './routes/blindbox.ts'
 import { auditMember } from './routes/identity.ts'
@@ -140,6 +141,7 @@ export function handleTestEndpoint(
   res: ServerResponse,
 ): void {
   const route = `${req.method} ${url.pathname.slice('/__test__'.length)}`
+  if (route.includes(' /chat/')) return handleChatTest(route.replace(' /chat/', ' /'), url, raw, res)
   switch (route) {
     case 'POST /reset':
       resetState()

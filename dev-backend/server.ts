@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { attachChatSocket } from './chat-socket.ts'
 import { decrypt, encrypt } from './cipher.ts'
 import { SESSION_EXPIRED, type Body, type Ctx } from './context.ts'
 import { fail, Reply, toReply, type Envelope } from './envelope.ts'
@@ -178,6 +179,8 @@ export async function startBackend(opts: {
       res.end('internal error')
     })
   })
+  // the chat socket shares the port; a page of another site may not open it
+  const chat = attachChatSocket(server, (req) => isLoopbackHost(req.headers.host) && (!req.headers.origin || isAllowedOrigin(req.headers.origin)))
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(opts.port, HOST, () => {
@@ -191,6 +194,7 @@ export async function startBackend(opts: {
     mode,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        chat.close()
         server.close((err) => (err ? reject(err) : resolve()))
         // Keep-alive connections from a browser would otherwise hold close() open.
         server.closeAllConnections()

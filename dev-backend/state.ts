@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import { resetChat } from './routes/chat.ts'
 import { resetContent } from './routes/content.ts'
 import { resetMall } from './routes/mall.ts'
 import { resetBlindBox } from './routes/blindbox.ts'
@@ -180,6 +181,7 @@ export function resetState(): void {
   resetDistribution()
   resetBlindBox()
   resetWallet()
+  resetChat()
 }
 
 export function findMember(memberId: number): Member | null {

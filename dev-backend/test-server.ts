@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { decrypt, encrypt } from './cipher.ts'
 import { startBackend } from './server.ts'
+import { getSettings } from './settings.ts'
 
 /** Starts an own back-end for a test file (reset before each test); `base()` is its address. */
 export function useTestBackend(opts: { reset?: boolean } = {}): { base(): string } {
@@ -16,4 +18,19 @@ export function useTestBackend(opts: { reset?: boolean } = {}): { base(): string
     })
   }
   return { base: () => base }
+}
+
+/** Posts an enciphered envelope as the app does, with a session token, and reads the reply in whichever form it came. */
+export async function apiCall(
+  base: string,
+  path: string,
+  body: unknown = {},
+  token = '',
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
+): Promise<{ code: unknown; message: string; result?: any }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'X-Application-Id': getSettings().appId }
+  if (token) headers['X-Auth-Token'] = headers.token = token
+  const res = await fetch(`${base}/api${path}`, { method: 'POST', headers, body: JSON.stringify({ params: encrypt(JSON.stringify(body)) }) })
+  const text = await res.text()
+  return JSON.parse(res.headers.get('content-type')!.startsWith('text/plain') ? decrypt(text) : text)
 }

@@ -1,0 +1,287 @@
+import { randomBytes } from 'node:crypto'
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http'
+import type { WebSocket } from 'ws'
+import { requireMember, text, type Routes } from '../context.ts'
+import { fail, page } from '../envelope.ts'
+import { findMember, fixture, state } from '../state.ts'
+import { pictureAddress } from './upload.ts'
+
+// The chat server: chat users (members by memberId, shops by merchantId, "0" the platform's
+// service), the messages between them, the messages waiting for a member who has no open socket,
+// and the members' open sockets. The socket protocol itself is in ../chat-socket.ts.
+
+interface ChatUser {
+  userId: string
+  nickName: string
+  avatar: string
+}
+
+export interface StoredMessage {
+  id: string
+  from: string
+  to: string
+  msgType: number
+  content: string
+  avatar: string
+  nickName: string
+  cmd: 11
+  chatType: 2
+  createTime: number
+}
+
+interface ChatFixture {
+  service: ChatUser
+  relations: { memberId: number; imUserId: string; updateTime: number }[]
+  messages: Omit<StoredMessage, 'avatar' | 'nickName' | 'cmd' | 'chatType'>[]
+}
+
+/** One open socket of a member, with the Host it came to (picture addresses are made from it). */
+export interface ChatSocket {
+  ws: WebSocket
+  headers: IncomingHttpHeaders
+}
+
+interface ChatState {
+  service: ChatUser
+  relations: ChatFixture['relations']
+  /** every message, oldest first */
+  messages: StoredMessage[]
+  /** by receiver: the messages that found no open socket, until an offline query takes them */
+  waiting: Map<string, StoredMessage[]>
+  /** test switch: members whose new sockets are refused */
+  refused: Set<string>
+  /** every frame the members' sockets sent, as received */
+  frames: { memberId: string; frame: unknown; time: number }[]
+}
+
+export const HISTORY_PAGE = 20
+const sockets = new Map<string, Set<ChatSocket>>()
+let chat: ChatState | null = null
+
+// seeded on first use: this module loads before the state it reads from
+function chatState(): ChatState {
+  if (chat) return chat
+  const seed = fixture<ChatFixture>('chat')
+  const fresh: ChatState = {
+    service: seed.service,
+    relations: seed.relations,
+    messages: [],
+    waiting: new Map(),
+    refused: new Set(),
+    frames: [],
+  }
+  chat = fresh
+  for (const m of seed.messages) {
+    const sender = chatUser(m.from)
+    fresh.messages.push({ ...m, avatar: sender?.avatar ?? '', nickName: sender?.nickName ?? '', cmd: 11, chatType: 2 })
+  }
+  return fresh
+}
+
+/** Closes every socket and forgets the chat (the test reset). */
+export function resetChat(): void {
+  for (const set of sockets.values()) for (const s of set) s.ws.terminate()
+  sockets.clear()
+  chat = null
+}
+
+export function chatUser(id: unknown): ChatUser | null {
+  const userId = text(id)
+  if (userId === '') return null
+  if (userId === chatState().service.userId) return { ...chatState().service }
+  const shop = state.shops.find((s) => String(s.merchantId) === userId)
+  if (shop) return { userId, nickName: shop.merchantName, avatar: text(shop.logoUrl) }
+  const member = /^\d+$/.test(userId) ? findMember(Number(userId)) : null
+  if (member) return { userId, nickName: member.nickName, avatar: member.avatar }
+  return null
+}
+
+/** The message as a client receives it: stored picture paths become addresses of this server. */
+function view(message: StoredMessage, headers: IncomingHttpHeaders): StoredMessage {
+  const content = message.msgType === 1 ? pictureAddress(headers, message.content) : message.content
+  return { ...message, content }
+}
+
+function between(a: string, b: string): StoredMessage[] {
+  return chatState().messages.filter((m) => (m.from === a && m.to === b) || (m.from === b && m.to === a))
+}
+
+// ---- sockets ----
+
+export function isRefused(memberId: string): boolean {
+  return chatState().refused.has(memberId)
+}
+
+export function addSocket(memberId: string, socket: ChatSocket): void {
+  const set = sockets.get(memberId) ?? new Set()
+  set.add(socket)
+  sockets.set(memberId, set)
+  socket.ws.on('close', () => set.delete(socket))
+}
+
+function openSockets(memberId: string): ChatSocket[] {
+  return [...(sockets.get(memberId) ?? [])].filter((s) => s.ws.readyState === 1)
+}
+
+function send(socket: ChatSocket, frame: unknown): void {
+  socket.ws.send(JSON.stringify(frame))
+}
+
+/** A chat message from `from`: kept, then pushed to the receiver's open sockets or left waiting. */
+export function deliver(from: ChatUser, frame: Record<string, unknown>): StoredMessage | null {
+  const to = text(frame.to)
+  if (!to) return null
+  const msgType = Number(frame.msgType)
+  const createTime = Number(frame.createTime)
+  const message: StoredMessage = {
+    id: randomBytes(16).toString('hex'),
+    from: from.userId,
+    to,
+    msgType: Number.isFinite(msgType) ? msgType : 0,
+    content: text(frame.content),
+    avatar: frame.avatar === undefined ? from.avatar : text(frame.avatar),
+    nickName: frame.nickName === undefined ? from.nickName : text(frame.nickName),
+    cmd: 11,
+    chatType: 2,
+    createTime: Number.isFinite(createTime) && createTime > 0 ? createTime : Date.now(),
+  }
+  const chatNow = chatState()
+  chatNow.messages.push(message)
+  const open = openSockets(to)
+  if (open.length) for (const s of open) send(s, { command: 11, data: view(message, s.headers) })
+  else chatNow.waiting.set(to, [...(chatNow.waiting.get(to) ?? []), message])
+  return message
+}
+
+/** One frame of a member's socket. */
+export function receiveFrame(memberId: string, socket: ChatSocket, raw: string): void {
+  let frame: Record<string, unknown> | null = null
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) frame = parsed as Record<string, unknown>
+  } catch {
+    // a heartbeat text or garbage: logged, not answered
+  }
+  chatState().frames.push({ memberId, frame: frame ?? raw, time: Date.now() })
+  if (!frame) return
+  const cmd = Number(frame.cmd)
+  if (cmd === 11) {
+    // the sender is whoever owns the socket, whatever the frame says
+    const sender = chatUser(memberId)
+    if (sender) deliver(sender, frame)
+    return
+  }
+  if (cmd !== 19) return
+  const userId = text(frame.userId)
+  const fromUserId = text(frame.fromUserId)
+  // a member reads only the messages sent to them
+  const own = userId === memberId
+  if (Number(frame.type) === 0) {
+    const mine = chatState().waiting.get(memberId) ?? []
+    const taken = own ? mine.filter((m) => m.from === fromUserId) : []
+    chatState().waiting.set(memberId, mine.filter((m) => !taken.includes(m)))
+    send(socket, { command: 20, code: 10016, data: { [fromUserId]: taken.map((m) => view(m, socket.headers)) } })
+    return
+  }
+  const offset = Math.max(0, Number(frame.offset) || 0)
+  const count = frame.count === undefined ? HISTORY_PAGE : Math.max(0, Number(frame.count) || 0)
+  const history = own ? between(userId, fromUserId).reverse().slice(offset, offset + count) : []
+  send(socket, { command: 20, code: 10018, data: { friends: { [fromUserId]: history.map((m) => view(m, socket.headers)) } } })
+}
+
+// ---- the conversation list ----
+
+interface Relation {
+  user: { userId: string }
+  imUser: ChatUser & { updateTime: number }
+  imContent: string
+}
+
+function relationsOf(memberId: string, headers: IncomingHttpHeaders): Relation[] {
+  const others = new Map<string, number>()
+  for (const r of chatState().relations) if (String(r.memberId) === memberId) others.set(r.imUserId, r.updateTime)
+  for (const m of chatState().messages) {
+    if (m.from === memberId) others.set(m.to, 0)
+    else if (m.to === memberId) others.set(m.from, 0)
+  }
+  const list: Relation[] = []
+  for (const [other, seededTime] of others) {
+    const imUser = chatUser(other)
+    if (!imUser) continue
+    const last = between(memberId, other).at(-1)
+    list.push({
+      user: { userId: memberId },
+      imUser: { ...imUser, avatar: pictureAddress(headers, imUser.avatar), updateTime: last?.createTime ?? seededTime },
+      imContent: last ? JSON.stringify(view(last, headers)) : '',
+    })
+  }
+  return list.sort((a, b) => b.imUser.updateTime - a.imUser.updateTime)
+}
+
+export const routes: Routes = {
+  '/im/v1/member_relation/query_page.json': (ctx) => {
+    const member = requireMember(ctx)
+    return page(relationsOf(String(member.memberId), ctx.headers), ctx.body)
+  },
+  '/im/v1/member_relation/query_avatar.json': (ctx) => {
+    const member = requireMember(ctx)
+    const asked = text(ctx.body.imUserId)
+    const imUser = chatUser(asked)
+    if (!imUser) return fail('聊天用户不存在')
+    const avatar = (value: string) => pictureAddress(ctx.headers, value)
+    return {
+      user: { userId: String(member.memberId), avatar: avatar(member.avatar), nickName: member.nickName },
+      imUser: { ...imUser, avatar: avatar(imUser.avatar) },
+    }
+  },
+}
+
+// ---- test switches (under /__test__/chat/) ----
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(value))
+}
+
+function record(raw: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(raw)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * POST /chat/push {from, to, msgType?, content, avatar?, nickName?}: a message from any chat user;
+ * POST /chat/drop {memberId, refuse?}: closes the member's sockets, with refuse: true also refuses
+ * new ones until POST /chat/allow {memberId}; GET /chat/frames?memberId=: what their sockets sent;
+ * GET /chat/sockets?memberId=: how many are open.
+ */
+export function handleChatTest(route: string, url: URL, raw: string, res: ServerResponse): void {
+  const input = record(raw)
+  const memberId = text(input?.memberId ?? url.searchParams.get('memberId'))
+  switch (route) {
+    case 'POST /push': {
+      const from = chatUser(input?.from)
+      if (!input || !from) return sendJson(res, 400, { error: 'from must name a chat user' })
+      const message = deliver(from, { msgType: 0, ...input })
+      return message ? sendJson(res, 200, { message }) : sendJson(res, 400, { error: 'to must name the receiver' })
+    }
+    case 'POST /drop':
+    case 'POST /allow': {
+      if (!memberId) return sendJson(res, 400, { error: 'memberId is required' })
+      if (route === 'POST /allow') chatState().refused.delete(memberId)
+      else {
+        if (input?.refuse === true) chatState().refused.add(memberId)
+        for (const s of sockets.get(memberId) ?? []) s.ws.terminate()
+      }
+      return sendJson(res, 200, { ok: true })
+    }
+    case 'GET /frames':
+      return sendJson(res, 200, chatState().frames.filter((f) => !memberId || f.memberId === memberId))
+    case 'GET /sockets':
+      return sendJson(res, 200, { open: openSockets(memberId).length })
+    default:
+      return sendJson(res, 404, { error: `no chat test endpoint ${route}` })
+  }
+}
