@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { backend, currentRoute, signIn, stackSize, toast, topPage } from './helpers'
-import { fill } from './account-helpers'
+import { fill, openPage } from './account-helpers'
+import { chooseValue, openDetail, openSelecter, popupButton } from './goods-helpers'
 import { memberRecord, modal, openCommit, PAYER, payPopup, settleOrdersOnCreate, signInPayer } from './order-helpers'
 
 const CREATE = '/dist/v1/order/create.json'
@@ -38,10 +39,15 @@ async function addAndPickAddress(page: Page): Promise<void> {
   await expect(topPage(page).getByText(`林晓 ${PAYER.phone}`)).toBeVisible()
 }
 
-test('buy now: no address, an address added and picked, the order committed, landed on and paid', async ({ page }) => {
+test('buy now from the goods: no address, an address added and picked, the order committed, landed on and paid', async ({ page }) => {
   await signInPayer(page)
-  await openCommit(page, TRAY, 0)
+  await openDetail(page, 105)
+  await openSelecter(page, '立即购买')
+  await chooseValue(page, '小号')
+  await popupButton(page, '立即购买').click()
+  await expect.poll(() => currentRoute(page)).toBe(`pagesMall/order/commit?cartFlag=0&skuList=${JSON.stringify(TRAY)}`)
   const view = topPage(page)
+  await expect(view.getByRole('button', { name: '提交订单' })).toBeVisible()
   await expect(view.getByText('请选择收货地址')).toBeVisible()
   await expect(view.getByText('胡桃木托盘')).toBeVisible()
   await expect(view.getByText('x1')).toBeVisible()
@@ -64,8 +70,12 @@ test('buy now: no address, an address added and picked, the order committed, lan
   expect(addressId).toBeGreaterThan(0)
   // no referral code is held: no spread key at all
   expect(created.body).toEqual({ deliveryType: 1, addressId, skuList: TRAY, remark: '请包装好', cartFlag: 0 })
-  // the commit page was replaced: back leaves the order for the page before the commit
+  // the commit page was replaced: back leaves the order for the goods
   await expect(commitPages(page)).toHaveCount(0)
+  // the store's cart goes back from the goods' shop to every shop
+  await expect
+    .poll(async () => (await backend.requests('/mall/v1/shop_cart/list.json')).filter((r) => r.time >= created.time).map((r) => r.body))
+    .toContainEqual({ merchantId: '0' })
 
   const detail = topPage(page)
   await expect(detail.locator('.order-detail__status')).toHaveText('待付款')
@@ -87,7 +97,7 @@ test('buy now: no address, an address added and picked, the order committed, lan
   expect((await memberRecord(PAYER.memberId)).balance).toBe('132.50')
 
   await page.goBack()
-  await expect.poll(() => currentRoute(page)).toBe('pagesMall/index/index?state=1')
+  await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/detail?id=105')
 })
 
 test('a double tap on "提交订单" and on the popup\'s "确认支付" sends one request each', async ({ page }) => {
@@ -120,18 +130,22 @@ test('a double tap on "提交订单" and on the popup\'s "确认支付" sends on
   expect((await memberRecord(PAYER.memberId)).balance).toBe('132.50')
 })
 
-test('from the cart: the cart ids go to the confirmation, not to the order; the default address is taken', async ({ page }) => {
+test('settled from the cart: the cart ids go to the confirmation, not to the order; the default address is taken', async ({ page }) => {
   await signIn(page)
   const lines = [
     { cartId: 5001, goodsId: 101, skuId: 1011, qty: 3 },
     { cartId: 5003, goodsId: 103, skuId: 1031, qty: 2 },
   ]
-  await openCommit(page, lines, 1)
+  await openPage(page, 'pagesMall/cart/index')
+  for (const { cartId } of lines) await topPage(page).locator(`[data-cart-id="${cartId}"] [role="checkbox"]`).click()
+  await topPage(page).getByRole('button', { name: '结算' }).click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^pagesMall\/order\/commit\?cartFlag=1&/)
   const view = topPage(page)
   await expect(view.getByText('广东省广州市天河区天河路 385 号 12 楼')).toBeVisible()
   await expect(view.getByText('请选择收货地址')).toHaveCount(0)
   await expect(view.locator('.order-commit__amount')).toHaveText('84.70')
-  expect((await backend.requests(CONFIRM))[0].body).toEqual({ skuList: lines, deliveryType: 1 })
+  const [confirmed] = await backend.requests(CONFIRM)
+  expect(confirmed.body).toEqual({ skuList: lines.map((line) => expect.objectContaining(line)), deliveryType: 1 })
   expect((await backend.requests('/member/v1/address/list_page.json'))[0].body).toEqual({ defaultFlag: 1 })
 
   await view.getByRole('button', { name: '提交订单' }).click()
