@@ -113,11 +113,11 @@ export class Harness {
   }
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(value))
 }
 
-function parseJson(raw: string): Record<string, unknown> | null {
+export function parseJson(raw: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(raw)
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null

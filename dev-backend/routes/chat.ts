@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders, ServerResponse } from 'node:http'
 import type { WebSocket } from 'ws'
 import { requireMember, text, type Routes } from '../context.ts'
 import { fail, page } from '../envelope.ts'
+import { parseJson, sendJson } from '../harness.ts'
 import { findMember, fixture, state } from '../state.ts'
 import { pictureAddress } from './upload.ts'
 
@@ -238,19 +239,6 @@ export const routes: Routes = {
 
 // ---- test switches (under /__test__/chat/) ----
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(value))
-}
-
-function record(raw: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(raw)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
-
 /**
  * POST /chat/push {from, to, msgType?, content, avatar?, nickName?}: a message from any chat user;
  * POST /chat/drop {memberId, refuse?}: closes the member's sockets, with refuse: true also refuses
@@ -258,7 +246,7 @@ function record(raw: string): Record<string, unknown> | null {
  * GET /chat/sockets?memberId=: how many are open.
  */
 export function handleChatTest(route: string, url: URL, raw: string, res: ServerResponse): void {
-  const input = record(raw)
+  const input = parseJson(raw)
   const memberId = text(input?.memberId ?? url.searchParams.get('memberId'))
   switch (route) {
     case 'POST /push': {
