@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { ledgerOf } from '../accounts.ts'
 import { decrypt, encrypt } from '../cipher.ts'
 import { useTestBackend } from '../test-server.ts'
 import { getSettings } from '../settings.ts'
@@ -163,6 +164,7 @@ describe('orders', () => {
     payer.balance = '200.50'
     await ok(PAY, { orderMainId, tradePassword: '123456' }, PAYER)
     expect(payer.balance).toBe('64.50')
+    expect(ledgerOf(PAYER, 4, 2)[0]).toMatchObject({ amount: '136.00', afterAmount: '64.50', remark: expect.stringMatching(/^订单支付/) })
     expect(await ok(DETAIL, { orderId }, PAYER)).toMatchObject({ orderStatus: 1, orderStatusDesc: '买家已付款' })
     expect(await call(PAY, { orderMainId, tradePassword: '123456' }, PAYER)).toMatchObject({ message: '订单已支付，请勿重复支付' })
     expect(payer.balance).toBe('64.50')

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { moveMoney, WALLET_TYPE } from '../accounts.ts'
 import { requireMember, text, type Ctx, type Routes } from '../context.ts'
 import { fail, page } from '../envelope.ts'
 import { fixture, type GoodsRecord, type Member, type State } from '../state.ts'
@@ -300,7 +301,9 @@ export const routes: Routes = {
     if (!order) return fail('订单不存在')
     if (order.orderStatus !== 0 && order.orderStatus !== 1 && order.orderStatus !== 3) return fail('订单当前状态不能取消')
     // a paid order is refunded to the cash balance
-    if (order.orderStatus !== 0) m.balance = new Big(m.balance || 0).plus(order.payAmount).toFixed(2)
+    if (order.orderStatus !== 0 && new Big(order.payAmount).gt(0)) {
+      moveMoney(m, WALLET_TYPE.CASH, 1, new Big(order.payAmount), `订单退款：${order.orderNo}`)
+    }
     order.orderStatus = 4
     return {}
   },
@@ -325,9 +328,8 @@ export const routes: Routes = {
     if (m.isPayPwd !== 1 || !m.payPassword) return fail('请先设置支付密码')
     if (text(body.tradePassword) !== m.payPassword) return fail('支付密码错误')
     const amount = open.reduce((total, o) => total.plus(o.payAmount), new Big(0))
-    const balance = new Big(m.balance || 0)
-    if (balance.lt(amount)) return fail('余额不足')
-    m.balance = balance.minus(amount).toFixed(2)
+    // the cash wallet's ledger shows the payment; a short balance is refused there
+    if (amount.gt(0)) moveMoney(m, WALLET_TYPE.CASH, 2, amount, `订单支付：${open.map((o) => o.orderNo).join('，')}`)
     markPaid(open, Date.now())
     return {}
   },
