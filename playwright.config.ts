@@ -14,7 +14,8 @@ function chromiumPath(): string {
 
 // a slot (scripts/slot.sh) moves the ports and the build folder so several runs can share a machine
 const APP_PORT = Number(process.env.E2E_APP_PORT || 4173)
-const OUT_DIR = process.env.E2E_OUT_DIR || 'dist'
+// the e2e build has a folder of its own (npm run build:e2e), so it never replaces a real build in dist/
+const OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e'
 
 export default defineConfig({
   testDir: 'e2e',

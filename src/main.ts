@@ -3,6 +3,7 @@ import appConfig from './app.config'
 import App from './App.vue'
 import $api from './common/api'
 import * as filters from './common/filters'
+import { loadTimeFilters } from './common/filters/time-loader'
 import { initRequest } from './common/http/request'
 import globalMixin from './common/mixins/global.mixin'
 import $myRouter from './common/my-router'
@@ -10,8 +11,17 @@ import $base64Util from './common/util/base64.util'
 import $encryptUtil from './common/util/encrypt.util'
 import $imageConvertUtil from './common/util/image.convert.util'
 import { resolvePage } from './packages'
-import { installPlatform, startPlatform } from './platform'
+import { installPlatform, parseUrl, preloadUiKit, startPlatform } from './platform'
 import store from './store'
+
+// The package of the page the address opens is fetched at once, beside the rest of start-up.
+void resolvePage(parseUrl(window.location.hash.replace(/^#/, '')).path || appConfig.entryPage).catch(() => undefined)
+
+/** After the first page is on screen and its requests are out. */
+function afterFirstScreen(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 200)
+}
 
 // Start-up, once, in this order.
 const app = createApp(App)
@@ -37,4 +47,10 @@ if (import.meta.env.MODE === 'e2e') {
 }
 
 app.mount('#app')
-void startPlatform(appConfig, resolvePage)
+void startPlatform(appConfig, resolvePage).then(() =>
+  afterFirstScreen(() => {
+    // the toast is fetched before a failure needs it, while the network is still there
+    void preloadUiKit()
+    void loadTimeFilters()
+  }),
+)

@@ -5,7 +5,8 @@ import $api from '@/common/api'
 import { initRequest } from '@/common/http/request'
 import globalMixin from '@/common/mixins/global.mixin'
 import $myRouter from '@/common/my-router'
-import { applyColumnWidth, installPlatform } from '@/platform'
+import appConfig from '@/app.config'
+import { applyColumnWidth, applyWindowStyle, installPlatform } from '@/platform'
 import store from '@/store'
 import Harness from './Harness.vue'
 
@@ -15,5 +16,6 @@ app.mixin(globalMixin as ComponentOptions)
 app.use(store)
 Object.assign(app.config.globalProperties, { $api, $myRouter })
 initRequest(app)
+applyWindowStyle(appConfig.window)
 applyColumnWidth()
 app.mount('#app')

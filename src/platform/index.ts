@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { callHook, installHookStrategies } from './hooks'
 import { attachPage, startRouter } from './router'
 import { applyColumnWidth } from './rpx'
+import { applyWindowStyle } from './ui'
 import type { PageEntry, PageResolver, RuntimeAppConfig } from './types'
 import './runtime.css'
 
@@ -21,7 +22,9 @@ export * from './share'
 export * from './url-check'
 export * from './countdown'
 export * from './app-info'
-export { timeFormat, timeFrom, type TimeInput } from './time'
+// the time formatter (dayjs) is imported from './time' by the pages that use it, so the first
+// screen does not carry it
+export type { TimeInput } from './time'
 export * from './sql'
 export { default as PosterPainter } from './PosterPainter.vue'
 export { PAGE_HOOKS, callHook, type PageHooks, type PageHookName } from './hooks'
@@ -56,6 +59,7 @@ export function installPlatform(app: App): void {
 }
 
 export async function startPlatform(config: RuntimeAppConfig, resolve: PageResolver): Promise<void> {
+  applyWindowStyle(config.window)
   applyColumnWidth()
   window.addEventListener('resize', applyColumnWidth)
   await startRouter(config, resolve)

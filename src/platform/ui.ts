@@ -1,10 +1,60 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { RuntimeAppConfig } from './types'
 
-export const BRAND_COLOR = '#ff9242'
+// Toasts, loading and modals in the app's colours. The colours are the app configuration's
+// window style, handed over at start-up. The UI kit's toast and modal are not needed for the
+// first screen, so their code loads apart: the toast right after start-up (preloadUiKit), the
+// modal when one first opens. Toast calls keep their order while the code is on its way.
 
+const UI_LOAD_FAILED = '网络连接失败，请检查应用的网络权限和网络状态！'
+
+let brand = ''
 let loading = false
+
+/** The window style of the app configuration: the bars, the brand colour and the window behind. */
+export function applyWindowStyle(window: RuntimeAppConfig['window']): void {
+  brand = window.navigationBarBackgroundColor
+  const root = document.documentElement.style
+  root.setProperty('--qv-brand', brand)
+  root.setProperty('--van-primary-color', brand)
+  root.setProperty('--van-nav-bar-background', window.navigationBarBackgroundColor)
+  root.setProperty('--qv-bar-background', window.navigationBarBackgroundColor)
+  root.setProperty('--qv-bar-text', window.navigationBarTextStyle === 'black' ? '#000' : '#fff')
+  root.setProperty('--qv-window-background', window.backgroundColor)
+}
+
+/** The brand colour of the window style ("" before start-up). */
+export function brandColor(): string {
+  return brand
+}
+
+function loadDialog() {
+  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([dialog]) => dialog)
+}
+
+type ToastKit = typeof import('vant/es/toast')
+let toastKit: Promise<ToastKit> | null = null
+let toastQueue: Promise<unknown> = Promise.resolve()
+
+function loadToast(): Promise<ToastKit> {
+  if (!toastKit) {
+    toastKit = Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([toast]) => toast)
+    // a failed load (offline) is tried again by the next toast
+    toastKit.catch(() => (toastKit = null))
+  }
+  return toastKit
+}
+
+function withToast(run: (kit: ToastKit) => void): void {
+  toastQueue = toastQueue.then(loadToast).then(run, (err: unknown) => console.error('[ui] the toast could not load', err))
+}
+
+/** Fetches the toast's code ahead of the first toast, so a failure told offline still shows. */
+export function preloadUiKit(): Promise<void> {
+  return loadToast().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 export interface ToastOptions {
   title: string
@@ -18,25 +68,27 @@ export function showToast(opts: ToastOptions): void {
   loading = opts.icon === 'loading'
   const { title, icon = 'none', duration = 1500, mask = false } = opts
   if (icon === 'loading') {
-    showLoadingToast({ message: title, duration, forbidClick: mask })
+    withToast((kit) => kit.showLoadingToast({ message: title, duration, forbidClick: mask }))
     return
   }
-  vantToast({
-    message: title,
-    duration,
-    forbidClick: mask,
-    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
-  })
+  withToast((kit) =>
+    kit.showToast({
+      message: title,
+      duration,
+      forbidClick: mask,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
+    }),
+  )
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loading = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+  withToast((kit) => kit.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
 }
 
 export function hideLoading(): void {
   loading = false
-  closeToast()
+  withToast((kit) => kit.closeToast())
 }
 
 export interface ModalOptions {
@@ -61,12 +113,22 @@ export async function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? BRAND_COLOR,
+    confirmButtonColor: opts.confirmColor ?? (brand || undefined),
     cancelButtonColor: opts.cancelColor,
     className: 'qv-modal',
   }
   // a masked loading would swallow the modal's taps
   if (loading) hideLoading()
+  let dialog: Awaited<ReturnType<typeof loadDialog>>
+  try {
+    dialog = await loadDialog()
+  } catch (err) {
+    // offline before the first modal: say so rather than leave the tap unanswered
+    console.error('[ui] the modal could not load', err)
+    showToast({ title: UI_LOAD_FAILED })
+    return { confirm: false, cancel: true }
+  }
+  const { showDialog, showConfirmDialog } = dialog
   try {
     if (opts.showCancel === false) await showDialog(options)
     else await showConfirmDialog(options)

@@ -1,5 +1,4 @@
 import { post } from '@/common/http/request'
-import { add, mul } from '@/common/util/decimal'
 import type {
   AddressForm,
   BalancePayForm,
@@ -105,7 +104,9 @@ export async function getMerchantCart(merchantId: Id): Promise<LoadedMerchantCar
   const skuList: CartLine[] = (Array.isArray(groups) ? groups : [])
     .filter((group) => group && group.spId === merchantId)
     .flatMap((group) => group.skuList ?? [])
-  // exact products too: 19.9 × 3 in floating point is 59.699999999999996
+  // exact products too: 19.9 × 3 in floating point is 59.699999999999996 (the decimal code loads
+  // with the first cart, not with the app)
+  const { add, mul } = await import('@/common/util/decimal')
   const totalPrice = skuList.reduce((sum, line) => add(sum, mul(line.salePrice, line.qty)), 0)
   const shop = await MALL.shopIndex({ merchantId })
   return { merchantId, merchantName: shop?.merchantName, skuList, totalPrice }

@@ -1,6 +1,8 @@
-import { timeFormat, type TimeInput } from '@/platform/time'
+import type { TimeInput } from '@/platform/time'
+import { timeModule } from './time-loader'
 
-// View filters; each is registered as a global property under its own name.
+// View filters; each is registered as a global property under its own name. The time filters
+// give "" until the time formatter has loaded (./time-loader), then their views render again.
 
 type FilterInput = string | number | null | undefined
 
@@ -9,11 +11,11 @@ function isEmpty(value: unknown): value is null | undefined | '' {
 }
 
 export function timeFormatFilter(value: TimeInput, pattern = 'yyyy-mm-dd hh:MM:ss'): string {
-  return timeFormat(value, pattern)
+  return timeModule.value?.timeFormat(value, pattern) ?? ''
 }
 
 export function timeDateFilter(value: TimeInput): string {
-  return timeFormat(value, 'yyyy-mm-dd')
+  return timeModule.value?.timeFormat(value, 'yyyy-mm-dd') ?? ''
 }
 
 /** 13812345678 → "138****5678"; 8 characters or fewer stay as they are. */
