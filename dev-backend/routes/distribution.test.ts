@@ -1,25 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { encrypt } from '../cipher.ts'
-import { useTestBackend } from '../test-server.ts'
-import { getSettings } from '../settings.ts'
+import { apiCall, useTestBackend } from '../test-server.ts'
 import { state } from '../state.ts'
 
 const server = useTestBackend()
 const DEMO = 10001
 const SHOP_OWNER = 10003
 
-// replies of these areas come as plain JSON
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
-async function call(path: string, body: unknown = {}, memberId = DEMO): Promise<{ code: unknown; message: string; result?: any }> {
+/** Posts as the app does, signed in as the member. */
+function call(path: string, body: unknown = {}, memberId = DEMO) {
   const token = `t${memberId}`
   state.sessions.set(token, memberId)
-  const res = await fetch(`${server.base()}/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Application-Id': getSettings().appId, 'X-Auth-Token': token },
-    body: JSON.stringify({ params: encrypt(JSON.stringify(body)) }),
-  })
-  return res.json()
+  return apiCall(server.base(), path, body, token)
 }
 
 async function testApi(path: string, body: unknown) {
