@@ -72,6 +72,7 @@ test.describe('what the detail shows', () => {
     await expect(cell.locator('.van-cell__right-icon')).toHaveCount(0)
     await signIn(page)
     await openDetail(page, 102)
+    await expect(topPage(page).locator('.goods-main-info__name')).toHaveText('手工陶瓷杯')
     await topPage(page).locator('.van-cell', { hasText: '暂无评价' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/evaluates?goodsId=102')
   })
