@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import encryptUtil from '@/common/util/encrypt.util'
 import { balanceCellCount, rechargeTarget, realNamePrompt, serviceList, topMenuList } from './my-menu'
 
@@ -54,8 +54,15 @@ describe('the service list', () => {
     expect(serviceList({ storeFlag: 0, paySwitch: true })[0].badge).toBe(0)
   })
 
-  it('opens customer service on the online page while chat is off', () => {
-    expect(serviceList({ storeFlag: 0, paySwitch: true }).find((e) => e.label === '联系客服')?.url).toBe('/pagesCommon/service/online')
+  it.each([
+    [false, '/pagesCommon/service/online'],
+    [true, '/pagesCommon/chat/chat?to=0'],
+  ])('with the chat switch %s customer service opens %s', async (chat, url) => {
+    vi.resetModules()
+    vi.doMock('@/common/config', async (original) => ({ ...(await original<object>()), CHAT_SWITCH: chat }))
+    const menu = await import('./my-menu')
+    vi.doUnmock('@/common/config')
+    expect(menu.serviceList({ storeFlag: 0, paySwitch: true }).find((e) => e.label === '联系客服')?.url).toBe(url)
   })
 })
 
