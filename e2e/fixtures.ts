@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page, type WebSocketRoute } from '@playwright/test'
+import WebSocket from 'ws'
 import { APP_BACKEND } from './helpers'
 
 // Each worker runs its own local back-end in its own process (the back-end's state is one per
@@ -9,7 +10,38 @@ interface WorkerFixtures {
   workerBackend: string
 }
 
-export const test = base.extend<{ routeToWorkerBackend: void }, WorkerFixtures>({
+// The page's socket opens only once the worker back-end has taken it, and is refused (closed
+// without opening) when the back-end refuses the upgrade, as a real server's socket would be.
+async function pipeSocket(route: WebSocketRoute, from: string, to: string): Promise<void> {
+  const server = new WebSocket(to + route.url().slice(from.length))
+  const opened = await new Promise<boolean>((resolve) => {
+    server.once('open', () => resolve(true))
+    server.once('error', () => resolve(false))
+  })
+  if (!opened) {
+    await route.close({ code: 1006, reason: 'refused' })
+    return
+  }
+  server.on('error', () => server.terminate())
+  route.onMessage((message) => server.send(message))
+  route.onClose(() => server.close())
+  server.on('message', (data, isBinary) => route.send(isBinary ? (data as Buffer) : data.toString()))
+  server.on('close', (code) => void route.close({ code: code === 1005 ? 1000 : code }))
+}
+
+/** Sends the context's API calls and chat sockets for the app's built back-end to this worker's. */
+async function routeToBackend(context: BrowserContext, workerBackend: string): Promise<void> {
+  const from = APP_BACKEND
+  await context.route(`${from}/**`, (route) => route.continue({ url: workerBackend + route.request().url().slice(from.length) }))
+  const wsFrom = from.replace(/^http/, 'ws')
+  const wsTo = workerBackend.replace(/^http/, 'ws')
+  await context.routeWebSocket(
+    (url) => url.origin === wsFrom,
+    (route) => pipeSocket(route, wsFrom, wsTo),
+  )
+}
+
+export const test = base.extend<{ routeToWorkerBackend: void; otherPage: Page }, WorkerFixtures>({
   workerBackend: [
      
     async ({}, use) => {
@@ -25,13 +57,19 @@ export const test = base.extend<{ routeToWorkerBackend: void }, WorkerFixtures>(
   ],
   routeToWorkerBackend: [
     async ({ context, workerBackend }, use) => {
-      const from = APP_BACKEND
       await fetch(`${workerBackend}/__test__/reset`, { method: 'POST', body: '{}' })
-      await context.route(`${from}/**`, (route) => route.continue({ url: workerBackend + route.request().url().slice(from.length) }))
+      await routeToBackend(context, workerBackend)
       await use()
     },
     { auto: true },
   ],
+  // a second member's page: a browser context of its own on the same back-end
+  otherPage: async ({ browser, workerBackend, baseURL, viewport }, use) => {
+    const context = await browser.newContext({ baseURL, viewport })
+    await routeToBackend(context, workerBackend)
+    await use(await context.newPage())
+    await context.close()
+  },
 })
 
 export { expect }
