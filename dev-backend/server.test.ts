@@ -89,7 +89,9 @@ describe('envelope and session', () => {
     const config = await call('/common/app/config.json')
     expect(config.enciphered).toBe(false)
     expect(config.envelope).toMatchObject({ code: 200, result: { cancelOrderFlag: 1, bankRechargeFlag: 1, iosFlag: 0, onlineFlag: 1 } })
-    expect((await call('/home/v1/decoration/list.json', {}, { token: '' })).envelope.result).toEqual({ topicPageList: [] })
+    expect((await call('/home/v1/decoration/list.json', {}, { token: '' })).envelope.result).toMatchObject({
+      topicPageList: [{ json: expect.any(String) }],
+    })
   })
 
   it.each([

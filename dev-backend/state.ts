@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs'
+import { catalogueGoods } from './catalogue.ts'
+import { resetCatalogue } from './routes/catalogue.ts'
 import { resetChat } from './routes/chat.ts'
 import { resetContent } from './routes/content.ts'
 import { resetMall } from './routes/mall.ts'
@@ -164,7 +166,7 @@ function seed(): State {
     sms: { codes: new Map(), switchFlag: 0, fail: '' },
     setting: { ...fixture<Omit<SettingState, 'qrCodes'>>('setting'), qrCodes: new Map() },
     shops: fixture<Shop[]>('shops'),
-    goods: fixture<GoodsRecord[]>('goods'),
+    goods: [...fixture<GoodsRecord[]>('goods'), ...catalogueGoods()],
     carts: fixture<CartItem[]>('carts'),
     uploads: new Map(),
     uploadFailMsg: null,
@@ -178,6 +180,8 @@ export function resetState(): void {
   Object.assign(state, seed())
   resetContent()
   resetMall()
+  // after the goods area: the demo member's collections go through its collect endpoint
+  resetCatalogue(state)
   resetDistribution()
   resetBlindBox()
   resetWallet()

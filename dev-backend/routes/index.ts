@@ -1,5 +1,6 @@
 import type { RawRoutes, Routes } from '../context.ts'
 import { routes as account } from './account.ts'
+import { routes as catalogue } from './catalogue.ts'
 import { rawRoutes as authRaw, routes as auth } from './auth.ts'
 import { routes as chat } from './chat.ts'
 import { routes as common } from './common.ts'
@@ -17,7 +18,7 @@ import { rawRoutes as uploadRaw } from './upload.ts'
 import { rawRoutes as walletRaw, routes as wallet } from './wallet.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue]
 const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw, walletRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {

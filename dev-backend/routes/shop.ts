@@ -1,6 +1,7 @@
 import { text, type Routes } from '../context.ts'
-import { fail } from '../envelope.ts'
+import { fail, page } from '../envelope.ts'
 import type { Shop } from '../state.ts'
+import { listGoods, matchingShops, underCategory } from './catalogue.ts'
 import { pictureAddress } from './upload.ts'
 
 export function findShop(shops: Shop[], merchantId: unknown): Shop | null {
@@ -26,5 +27,30 @@ export const routes: Routes = {
     const shop = findShop(state.shops, id)
     if (!shop) return fail('店铺不存在')
     return publicShop(shop, headers)
+  },
+
+  // open path: the shop list and the home page's shop block (lng and lat may come empty)
+  '/merchant/v2/shop/list_page.json': ({ body, state, headers }) =>
+    page(
+      matchingShops(state.shops, text(body.keywords).trim()).map((s) => publicShop(s, headers)),
+      body,
+    ),
+
+  // a shop's goods on sale, by category (with its sub-categories) and kind
+  '/merchant/v1/goods/list_page.json': ({ body, state, headers }) => {
+    const merchantId = text(body.merchantId)
+    const structureNo = text(body.structureNo)
+    const sysFlag = text(body.sysFlag)
+    const goods = state.goods.filter(
+      (g) =>
+        g.goodsStatus === 2 &&
+        (!merchantId || String(g.spId) === merchantId) &&
+        (!structureNo || underCategory(g, structureNo)) &&
+        (!sysFlag || sysFlag === '0' || String(g.sysFlag) === sysFlag),
+    )
+    return page(
+      goods.map((g) => listGoods(g, headers)),
+      body,
+    )
   },
 }

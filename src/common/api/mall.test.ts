@@ -65,6 +65,20 @@ describe('getMerchantCart', () => {
     expect(cart.totalPrice).toBe(60)
   })
 
+  it('counts the lines of every shop for the every-shop id "0"', async () => {
+    await backend.reply(CART_PATH, {
+      code: 200,
+      message: '',
+      result: [
+        { id: 1, spId: 8, skuList: [line(1, '12.50', 2)] },
+        { id: 2, spId: 7, skuList: [line(2, '0.1', 3), line(3, '1', 1)] },
+      ],
+    })
+    const cart = await getMerchantCart('0')
+    expect(cart.skuList.map((l) => l.cartId)).toEqual([1, 2, 3])
+    expect(cart.totalPrice).toBe(26.3)
+  })
+
   it('does not match a shop asked for as text against the numeric spId', async () => {
     const cart = await getMerchantCart('7')
     expect(cart).toMatchObject({ merchantId: '7', merchantName: '山茶小铺', skuList: [], totalPrice: 0 })

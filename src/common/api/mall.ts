@@ -100,9 +100,11 @@ const MALL = {
 /** The cart of one shop: its lines, their exact total and the shop's name. */
 export async function getMerchantCart(merchantId: Id): Promise<LoadedMerchantCart> {
   const groups = await MALL.shopCartList({ merchantId })
+  // "0" asks for every shop (the tab bar's badge): the server answers with each shop's own group
+  const everyShop = merchantId === '0'
   // strict: the server's number 7 is not the asked text "7"
   const skuList: CartLine[] = (Array.isArray(groups) ? groups : [])
-    .filter((group) => group && group.spId === merchantId)
+    .filter((group) => group && (everyShop || group.spId === merchantId))
     .flatMap((group) => group.skuList ?? [])
   // exact products too: 19.9 × 3 in floating point is 59.699999999999996 (the decimal code loads
   // with the first cart, not with the app)

@@ -52,7 +52,7 @@ describe('zelq-comp-image', () => {
   it('with previewSign a tap opens the preview of this one picture instead', async () => {
     const { img, hostTap } = inHost({ src: '/a.png', width: 100, height: 100, previewSign: true })
     await img.trigger('click')
-    expect(showImagePreview).toHaveBeenCalledWith({ images: ['/a.png'], showIndex: true, loop: true })
+    await vi.waitFor(() => expect(showImagePreview).toHaveBeenCalledWith({ images: ['/a.png'], showIndex: true, loop: true }))
     expect(img.emitted('click')).toBeUndefined()
     expect(hostTap).not.toHaveBeenCalled()
   })
