@@ -70,6 +70,7 @@ export const NOT_VERIFIED = '请先完成实名认证'
 export const PAY_PATH_PREFIX = '/mall/v2/pay/online/'
 export const PAY_PAGE_PATH = `${PAY_PATH_PREFIX}page.html`
 export const PAY_CONFIRM_PATH = `${PAY_PATH_PREFIX}confirm.html`
+const PAY_CONFIRM_JSON = `${PAY_PATH_PREFIX}confirm.json`
 
 let wallet: WalletState | null = null
 
@@ -295,10 +296,19 @@ export const rawRoutes: RawRoutes = {
           '在线支付',
           `<h3>在线支付</h3><div class="amount">¥${escapeHtml(payment.amount)}</div>` +
             `<form method="post" action="confirm.html"><input type="hidden" name="payNo" value="${escapeHtml(payment.payNo)}">` +
-            `<button type="submit">确认支付</button></form>`,
+            `<button type="submit">确认支付</button></form><p class="outcome"></p>` +
+            // confirms in place, as payment pages tend to: a form post would add an entry to the
+            // app's history from inside the frame
+            `<script>document.querySelector('form').addEventListener('submit',function(e){e.preventDefault();` +
+            `fetch('confirm.json',{method:'POST',body:new URLSearchParams(new FormData(e.target))})` +
+            `.then(function(r){return r.json()}).then(function(r){document.querySelector('.outcome').textContent=r.outcome})})</script>`,
         )
       : payPage('在线支付', '<p>支付单不存在</p>')
     res.writeHead(payment ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }).end(html)
+  },
+  [`POST ${PAY_CONFIRM_JSON}`]: ({ raw, res }) => {
+    const outcome = confirmPayment(formField(raw, 'payNo'))
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }).end(JSON.stringify({ outcome }))
   },
   [`POST ${PAY_CONFIRM_PATH}`]: ({ raw, res }) => {
     const outcome = confirmPayment(formField(raw, 'payNo'))
