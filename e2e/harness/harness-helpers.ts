@@ -9,6 +9,11 @@ declare global {
     __palette?: unknown
     __painted?: string[]
     __albumRefused?: boolean
+    __chatDb?: {
+      add(message: Record<string, string | number>): Promise<void>
+      rows(id: string): Promise<Record<string, string | number | null>[]>
+      storage(): Promise<'opfs' | 'memory'>
+    }
   }
 }
 
