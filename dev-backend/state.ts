@@ -4,6 +4,7 @@ import { resetCatalogue } from './routes/catalogue.ts'
 import { resetChat } from './routes/chat.ts'
 import { resetContent } from './routes/content.ts'
 import { resetMall } from './routes/mall.ts'
+import { resetOrders } from './routes/orders.ts'
 import { resetBlindBox } from './routes/blindbox.ts'
 import { resetDistribution } from './routes/distribution.ts'
 import { resetWallet } from './routes/wallet.ts'
@@ -180,6 +181,7 @@ export function resetState(): void {
   Object.assign(state, seed())
   resetContent()
   resetMall()
+  resetOrders()
   // after the goods area: the demo member's collections go through its collect endpoint
   resetCatalogue(state)
   resetDistribution()

@@ -1,5 +1,6 @@
 import type { RawRoutes, Routes } from '../context.ts'
 import { routes as account } from './account.ts'
+import { routes as address } from './address.ts'
 import { routes as catalogue } from './catalogue.ts'
 import { rawRoutes as authRaw, routes as auth } from './auth.ts'
 import { routes as chat } from './chat.ts'
@@ -9,6 +10,7 @@ import { routes as home } from './home.ts'
 import { routes as identity } from './identity.ts'
 import { routes as member } from './member.ts'
 import { rawRoutes as mallRaw, routes as mall } from './mall.ts'
+import { routes as orders } from './orders.ts'
 import { routes as shop } from './shop.ts'
 import { routes as distribution } from './distribution.ts'
 import { routes as blindbox } from './blindbox.ts'
@@ -18,7 +20,7 @@ import { rawRoutes as uploadRaw } from './upload.ts'
 import { rawRoutes as walletRaw, routes as wallet } from './wallet.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue, address, orders]
 const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw, walletRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {
