@@ -68,6 +68,8 @@ export default defineConfig(({ command }) => ({
     // every page, so the dependencies of a lazily opened page are pre-bundled at start
     entries: ['index.html', 'static/**/*.html', 'src/**/*.vue'],
     include: ['vant/es', ...VANT_STYLES],
+    // its worker finds sqlite3.wasm beside its own file, which a pre-bundle would leave behind
+    exclude: ['@sqlite.org/sqlite-wasm'],
   },
   build: {
     target: 'es2020',
