@@ -98,8 +98,10 @@ export default defineComponent({
     'merchantCart.changeSign'() {
       this.refreshSelectSku()
     },
-    cartReady() {
+    cartReady(ready: boolean) {
       this.refreshSelectSku()
+      // another shop's load answered last while the popup is open: switch back to this shop
+      if (!ready && this.show) this.askForShopCart()
     },
   },
   methods: {
@@ -118,9 +120,10 @@ export default defineComponent({
       this.selectSku = noSku()
       this.show = true
       // the switch to this shop failed or was overtaken: ask again
-      if (given(this.spId) && !this.cartReady) {
-        void this.$store.dispatch('mall/updateMerchantCart', { merchantId: this.spId })
-      }
+      if (!this.cartReady) this.askForShopCart()
+    },
+    askForShopCart() {
+      if (given(this.spId)) void this.$store.dispatch('mall/updateMerchantCart', { merchantId: this.spId })
     },
     closePop() {
       this.show = false

@@ -85,6 +85,12 @@ describe('the sku selectors', () => {
     await flushPromises()
     expect(vm.selectSku).toMatchObject({ cartId: 9, qty: 4 })
     expect(vm.canBuy).toBe(true)
+    // the tab bar's load of every shop answering last, while the popup is open
+    dispatch.mockClear()
+    store.commit('mall/updateMerchantCart', cart(0))
+    await flushPromises()
+    expect(vm.canBuy).toBe(false)
+    expect(dispatch).toHaveBeenCalledWith('mall/updateMerchantCart', { merchantId: 7 })
   })
 
   it('buy now hands over the quantity shown, also for a sku with a cart line', async () => {
