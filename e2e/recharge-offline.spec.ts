@@ -11,6 +11,7 @@ import {
   RECHARGE_RECORDS,
   reviewRecharge,
   signInAs,
+  timeToastToBack,
   VERIFIED,
   WALLET,
 } from './wallet-helpers'
@@ -159,15 +160,15 @@ test.describe('a verified member with a pay password', () => {
     await fill(page, '请输入金额', '100.50')
     await topPage(page).getByRole('textbox', { name: '备注' }).fill('尾号1234转账')
     await backend.hold(APPLY, 600)
+    const backDelay = await timeToastToBack(page, '申请充值成功')
     await submit(page).dblclick()
     await expect(toast(page)).toHaveText('申请充值成功')
     // busy until the page has gone: a tap in the farewell sends nothing
     const busy = topPage(page).locator('.money-form__submit')
     await expect(busy).toHaveClass(/van-button--loading/)
     await busy.click({ force: true })
-    await page.waitForTimeout(500)
-    expect(await currentRoute(page)).toBe(RECHARGE_OFFLINE)
-    await expect.poll(() => currentRoute(page), { timeout: 2000 }).toBe(WALLET)
+    await expect.poll(() => currentRoute(page), { timeout: 3000 }).toBe(WALLET)
+    expect(await backDelay()).toBeGreaterThanOrEqual(900)
     const sent = await backend.requests(APPLY)
     expect(sent.map((r) => r.body)).toEqual([
       { amount: '100.50', transferType: 1, platformCardId: 31, transferImages: address, note: '尾号1234转账' },

@@ -52,3 +52,31 @@ export async function pickVoucher(page: Page, opener: ReturnType<Page['locator']
 export function ledgerRows(page: Page) {
   return topPage(page).locator('.zelq-asset-account__row')
 }
+
+type TimedWindow = Window & { __qvBack?: { toast?: number; back?: number } }
+
+/**
+ * Starts timing, in the page, from the moment the toast shows this text to the first back
+ * navigation; the returned function waits for both and gives the milliseconds between them.
+ */
+export async function timeToastToBack(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((expected) => {
+    const w = window as TimedWindow
+    const times: { toast?: number; back?: number } = {}
+    w.__qvBack = times
+    const seen = () => {
+      const shown = [...document.querySelectorAll('.van-toast__text')].some((el) => el.textContent === expected)
+      if (shown && times.toast === undefined) times.toast = performance.now()
+    }
+    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true, characterData: true })
+    window.addEventListener('popstate', () => {
+      if (times.back === undefined) times.back = performance.now()
+    })
+  }, text)
+  return async () => {
+    const times = () => page.evaluate(() => (window as TimedWindow).__qvBack ?? {})
+    await expect.poll(async () => Object.keys(await times()).length, { timeout: 5000 }).toBe(2)
+    const { toast, back } = await times()
+    return back! - toast!
+  }
+}

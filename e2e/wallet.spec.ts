@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures'
 import { backend, currentRoute, toast, topPage } from './helpers'
 import { openPage, queueReply } from './account-helpers'
 import { setAppConfig, setMember } from './centre-helpers'
-import { BALANCE_PATH, dialog, LEDGER_PATH, ledgerRows, signInAs, SUPPORTED_OWNER, VERIFIED, WALLET } from './wallet-helpers'
+import { BALANCE_PATH, dialog, LEDGER_PATH, ledgerRows, signInAs, SUPPORTED_OWNER, timeToastToBack, VERIFIED, WALLET } from './wallet-helpers'
 
 function amount(page: Page) {
   return topPage(page).locator('.zelq-asset-account__amount')
@@ -162,14 +162,14 @@ test.describe('support funds', () => {
 
     await end.click()
     await backend.hold(SUPPORT, 800)
+    const backDelay = await timeToastToBack(page, '您的终止资金扶持已经通过，祝您生意兴隆。')
     await dialog(page).getByRole('button', { name: '确定' }).dblclick()
     await expect(toast(page)).toHaveText('您的终止资金扶持已经通过，祝您生意兴隆。')
     await expect(dialog(page)).toHaveCount(0)
     const sent = await backend.requests(SUPPORT)
     expect(sent.map((r) => r.body)).toEqual([{}])
-    await page.waitForTimeout(1500)
-    expect(await currentRoute(page)).toBe(SUPPER)
-    await expect.poll(() => currentRoute(page), { timeout: 3000 }).toBe(WALLET)
+    await expect.poll(() => currentRoute(page), { timeout: 4000 }).toBe(WALLET)
+    expect(await backDelay()).toBeGreaterThanOrEqual(1900)
   })
 
   test('a refused end keeps the modal open', async ({ page }) => {
