@@ -23,9 +23,11 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 }
 
 test.describe('conversation list', () => {
-  test('"平台客服" first, then the conversations with their last message; the fixed row opens "在线客服"', async ({ page }) => {
+  test('the home page\'s service icon opens "消息": "平台客服" first, then the conversations with their last message; the fixed row opens "在线客服"', async ({ page }) => {
     await signIn(page)
-    await openPage(page, CHAT_LIST)
+    await topPage(page).getByAltText('客服').click()
+    await expect.poll(() => currentRoute(page)).toBe(CHAT_LIST)
+    await expect(page.locator('.qv-navbar__title').last()).toHaveText('消息')
     await expect(rows(page).locator('.chat-list__name')).toHaveText(['平台客服', '谷仓良品', '第二会员', '山茶小铺'])
     const previews = topPage(page).locator('.chat-list__preview')
     // an empty last message shows nothing, a picture "【图片】", a text as it was written
