@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs'
 import Big from 'big.js'
 import { fail } from './envelope.ts'
-import { fixture, type Member } from './state.ts'
+// types only: the areas that move money import this module, and the state imports those areas
+import type { Member } from './state.ts'
 
 // The asset accounts of a member and their ledgers. A balance lives on the member record (the
 // account record shows it); every move goes through moveMoney, which writes the ledger line with
@@ -47,7 +49,7 @@ let ledger: Ledger | null = null
 
 function current(): Ledger {
   if (!ledger) {
-    const lines = fixture<LedgerLine[]>('ledger')
+    const lines = JSON.parse(readFileSync(new URL('./fixtures/ledger.json', import.meta.url), 'utf8')) as LedgerLine[]
     ledger = { lines, nextId: lines.reduce((max, l) => Math.max(max, l.walletOrderId), 0) + 1 }
   }
   return ledger

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { decrypt, encrypt } from './cipher.ts'
+import { decrypt, encrypt } from './cipher.ts'
 import { startBackend } from './server.ts'
+import { getSettings } from './settings.ts'
+import { state } from './state.ts'
 import { getSettings } from './settings.ts'
 
 /** Starts an own back-end for a test file (reset before each test); `base()` is its address. */
@@ -33,4 +36,28 @@ export async function apiCall(
   const res = await fetch(`${base}/api${path}`, { method: 'POST', headers, body: JSON.stringify({ params: encrypt(JSON.stringify(body)) }) })
   const text = await res.text()
   return JSON.parse(res.headers.get('content-type')!.startsWith('text/plain') ? decrypt(text) : text)
+}
+
+/** A reply envelope as a test reads it, field by field. */
+export interface TestReply {
+  code: unknown
+  message: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
+  result?: any
+}
+
+/**
+ * Posts to an API path of the back-end at `base` as the app does, signed in as the member (a
+ * session is made for it), and reads the reply whether it came enciphered or plain.
+ */
+export async function callAs(base: string, memberId: number, path: string, body: unknown = {}): Promise<TestReply> {
+  const token = `t${memberId}`
+  state.sessions.set(token, memberId)
+  const res = await fetch(`${base}/api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Application-Id': getSettings().appId, 'X-Auth-Token': token },
+    body: JSON.stringify({ params: encrypt(JSON.stringify(body)) }),
+  })
+  const text = await res.text()
+  return JSON.parse(res.headers.get('content-type')?.startsWith('text/plain') ? decrypt(text) : text) as TestReply
 }

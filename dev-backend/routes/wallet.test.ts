@@ -2,9 +2,7 @@
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
 import { BALANCE_FIELD, ledgerOf, moveMoney, WALLET_TYPE, type WalletType } from '../accounts.ts'
-import { encrypt } from '../cipher.ts'
-import { useTestBackend } from '../test-server.ts'
-import { getSettings } from '../settings.ts'
+import { callAs, useTestBackend, type TestReply } from '../test-server.ts'
 import { findMember, fixture, state, type Member } from '../state.ts'
 
 const server = useTestBackend()
@@ -12,17 +10,8 @@ const DEMO = 10001
 const VERIFIED = 10002
 const SUPPORTED_OWNER = 10004
 
-// these areas reply in plain JSON
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
-async function call(path: string, body: unknown = {}, memberId = VERIFIED): Promise<{ code: unknown; message: string; result?: any }> {
-  const token = `t${memberId}`
-  state.sessions.set(token, memberId)
-  const res = await fetch(`${server.base()}/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Application-Id': getSettings().appId, 'X-Auth-Token': token },
-    body: JSON.stringify({ params: encrypt(JSON.stringify(body)) }),
-  })
-  return res.json()
+function call(path: string, body: unknown = {}, memberId = VERIFIED): Promise<TestReply> {
+  return callAs(server.base(), memberId, path, body)
 }
 
 async function testApi(path: string, body: unknown): Promise<number> {
