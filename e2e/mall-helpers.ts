@@ -8,10 +8,11 @@ export const HOME = 'pagesMall/index/index'
 export const DECORATION = '/home/v1/decoration/list.json'
 export const NOTICES = '/common/v1/notice/query.json'
 
-/** Opens a page by its address, as a shared link or the app's start would. */
+/** Opens a page by its address, as a shared link or the app's start would, and waits until it is the page shown. */
 export async function open(page: Page, route: string): Promise<void> {
   await page.goto(`/#/${route}`)
   await expect.poll(() => currentRoute(page)).toBe(route)
+  await expect(topPage(page)).toHaveAttribute('data-page', route.split('?')[0])
 }
 
 /** The next reply of this API path is this envelope instead of the back-end's own. */

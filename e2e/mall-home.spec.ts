@@ -159,7 +159,7 @@ test.describe('home page faults', () => {
           menus: {
             list: [
               { name: '外站', pic: '', type: 2, wxapp_url: 'https://evil.example/phish' },
-              { name: '足迹', pic: '', type: 2, wxapp_url: '/pagesMall/goods/footprint' },
+              { name: '茶饮', pic: '', type: 2, wxapp_url: '/pagesMall/goods/list?no=01&name=茶饮' },
             ],
           },
         },
@@ -174,8 +174,8 @@ test.describe('home page faults', () => {
     await view.locator('.van-grid-item', { hasText: '外站' }).click()
     await page.waitForTimeout(300)
     expect(await currentRoute(page)).toBe(`${HOME}?state=1`)
-    await view.locator('.van-grid-item', { hasText: '足迹' }).click()
-    await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/footprint')
+    await view.locator('.van-grid-item', { hasText: '茶饮' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/list?no=01&name=茶饮')
     expect(outside).toEqual([])
   })
 
