@@ -8,6 +8,7 @@ import { setOrderMode } from './routes/orders.ts'
 import { setLastVersion } from './routes/setting.ts'
 import { sentSmsCode, setSmsMode } from './routes/sms.ts'
 import { reviewRecharge } from './routes/wallet.ts'
+import { reviewWithdraw } from './routes/withdraw.ts'
 import { findMember, resetState, state, toAccount } from './state.ts'
 
 // What the browser tests steer and inspect: the request log, per-path reply modes and one-shot
@@ -211,6 +212,11 @@ export function handleTestEndpoint(
     case 'POST /recharge-review': {
       // {checkStatus: 2 | 3, rechargeId? | memberId?}: the platform passes (credits the cash wallet) or refuses an application
       const error = reviewRecharge(parseJson(raw))
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'POST /withdraw-review': {
+      // {checkStatus: 2 | 3, withdrawId? | memberId?}: the platform passes or refuses (the amount returns) a withdraw
+      const error = reviewWithdraw(parseJson(raw))
       return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
     }
     case 'GET /member': {

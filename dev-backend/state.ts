@@ -8,6 +8,7 @@ import { resetOrders } from './routes/orders.ts'
 import { resetBlindBox } from './routes/blindbox.ts'
 import { resetDistribution } from './routes/distribution.ts'
 import { resetWallet } from './routes/wallet.ts'
+import { resetWithdraw } from './routes/withdraw.ts'
 
 // In-memory state of the back-end, seeded from fixtures/*.json. An area that needs more state
 // adds a field to State, a fixture file, and a line in seed(); resetState() then covers it.
@@ -187,6 +188,7 @@ export function resetState(): void {
   resetDistribution()
   resetBlindBox()
   resetWallet()
+  resetWithdraw()
   resetChat()
 }
 

@@ -18,9 +18,10 @@ import { rawRoutes as settingRaw, routes as setting } from './setting.ts'
 import { routes as sms } from './sms.ts'
 import { rawRoutes as uploadRaw } from './upload.ts'
 import { rawRoutes as walletRaw, routes as wallet } from './wallet.ts'
+import { routes as withdraw } from './withdraw.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue, address, orders]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue, address, orders, withdraw]
 const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw, walletRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {

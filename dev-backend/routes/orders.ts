@@ -2,6 +2,7 @@ import Big from 'big.js'
 import { moveMoney, WALLET_TYPE } from '../accounts.ts'
 import { requireMember, text, type Ctx, type Routes } from '../context.ts'
 import { fail, page } from '../envelope.ts'
+import { checkPayPassword } from '../pay-password.ts'
 import { fixture, type GoodsRecord, type Member, type State } from '../state.ts'
 import { findAddress, publicAddress, resetAddresses } from './address.ts'
 import { findShop } from './shop.ts'
@@ -325,8 +326,7 @@ export const routes: Routes = {
   '/mall/v2/pay/balance.json': ({ body, member }) => {
     const m = member!
     const open = payable(m, body.orderMainId)
-    if (m.isPayPwd !== 1 || !m.payPassword) return fail('请先设置支付密码')
-    if (text(body.tradePassword) !== m.payPassword) return fail('支付密码错误')
+    checkPayPassword(m, body.tradePassword)
     const amount = open.reduce((total, o) => total.plus(o.payAmount), new Big(0))
     // the cash wallet's ledger shows the payment; a short balance is refused there
     if (amount.gt(0)) moveMoney(m, WALLET_TYPE.CASH, 2, amount, `订单支付：${open.map((o) => o.orderNo).join('，')}`)

@@ -97,7 +97,7 @@ function isVerified(member: Member): boolean {
 }
 
 /** The typed amount, or the failure reply that names what is wrong with it. */
-function amountOf(value: unknown, word: string): Big {
+export function amountOf(value: unknown, word: string): Big {
   const amount = parseAmount(value)
   if (amount) return amount
   // a well-formed 0 is told apart from a text that is no amount at all
