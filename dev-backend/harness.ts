@@ -3,10 +3,12 @@ import type { Envelope } from './envelope.ts'
 import { handleChatTest } from './routes/chat.ts'
 import { setAppConfig, setDownloadReply, setEvalFlag, setMemberFields } from './routes/content.ts'
 import { queueDrawOutcomes, setLeftDraws } from './routes/blindbox.ts'
+import { reviewShopApply } from './routes/apply.ts'
 import { auditMember } from './routes/identity.ts'
 import { setOrderMode } from './routes/orders.ts'
 import { setLastVersion } from './routes/setting.ts'
 import { sentSmsCode, setSmsMode } from './routes/sms.ts'
+import { setUploadRule } from './routes/upload.ts'
 import { reviewRecharge } from './routes/wallet.ts'
 import { reviewWithdraw } from './routes/withdraw.ts'
 import { findMember, resetState, state, toAccount } from './state.ts'
@@ -168,6 +170,16 @@ export function handleTestEndpoint(
       if (typeof msg !== 'string' || !msg) return sendJson(res, 400, { error: 'msg must be a non-empty text' })
       state.uploadFailMsg = msg
       return sendJson(res, 200, { ok: true })
+    }
+    case 'POST /upload-file': {
+      // {name, ms?, msg?}: the next upload of the file so named waits ms, then fails with msg (or is stored)
+      const error = setUploadRule(state, parseJson(raw))
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'POST /shop-review': {
+      // {memberId, merchantStatus: 2 | 3 | "3", auditReason?} or {memberId, storeFlag: 1}: the platform's verdict
+      const error = reviewShopApply(parseJson(raw))
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
     }
     case 'POST /member-auth': {
       // the platform verifies (2) or rejects (3) a member's real-name check

@@ -5,6 +5,7 @@ import { resetChat } from './routes/chat.ts'
 import { resetContent } from './routes/content.ts'
 import { resetMall } from './routes/mall.ts'
 import { resetOrders } from './routes/orders.ts'
+import { resetEvaluations } from './routes/evaluate.ts'
 import { resetBlindBox } from './routes/blindbox.ts'
 import { resetDistribution } from './routes/distribution.ts'
 import { resetWallet } from './routes/wallet.ts'
@@ -144,6 +145,15 @@ export interface State {
   uploads: Map<string, StoredUpload>
   /** One-shot failure text for the next upload (test endpoint). */
   uploadFailMsg: string | null
+  /** One-shot rules for the next upload of a named file: wait, then maybe fail (test endpoint). */
+  uploadRules: Map<string, UploadRule>
+}
+
+export interface UploadRule {
+  /** how long the reply waits */
+  ms: number
+  /** the failure text it answers with; null stores the file */
+  msg: string | null
 }
 
 const cache = new Map<string, unknown>()
@@ -172,6 +182,7 @@ function seed(): State {
     carts: fixture<CartItem[]>('carts'),
     uploads: new Map(),
     uploadFailMsg: null,
+    uploadRules: new Map(),
   }
 }
 
@@ -183,6 +194,7 @@ export function resetState(): void {
   resetContent()
   resetMall()
   resetOrders()
+  resetEvaluations()
   // after the goods area: the demo member's collections go through its collect endpoint
   resetCatalogue(state)
   resetDistribution()

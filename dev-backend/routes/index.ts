@@ -1,6 +1,7 @@
 import type { RawRoutes, Routes } from '../context.ts'
 import { routes as account } from './account.ts'
 import { routes as address } from './address.ts'
+import { routes as apply } from './apply.ts'
 import { routes as catalogue } from './catalogue.ts'
 import { rawRoutes as authRaw, routes as auth } from './auth.ts'
 import { routes as chat } from './chat.ts'
@@ -13,6 +14,7 @@ import { rawRoutes as mallRaw, routes as mall } from './mall.ts'
 import { routes as orders } from './orders.ts'
 import { routes as shop } from './shop.ts'
 import { routes as distribution } from './distribution.ts'
+import { routes as evaluate } from './evaluate.ts'
 import { routes as blindbox } from './blindbox.ts'
 import { rawRoutes as settingRaw, routes as setting } from './setting.ts'
 import { routes as sms } from './sms.ts'
@@ -21,7 +23,7 @@ import { rawRoutes as walletRaw, routes as wallet } from './wallet.ts'
 import { routes as withdraw } from './withdraw.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue, address, orders, withdraw]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue, address, orders, apply, evaluate, withdraw]
 const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw, walletRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {

@@ -100,6 +100,11 @@ export function ordersOf(memberId: number): OrderRecord[] {
   return current().orders.filter((o) => o.memberId === memberId)
 }
 
+/** A received order (signed or done) that its buyer has not evaluated yet. */
+export function awaitsEvaluation(o: OrderRecord): boolean {
+  return (o.orderStatus === 6 || o.orderStatus === 9) && o.evaFlag !== 1
+}
+
 // the server's own status texts, which the order lists prefer; signed orders carry none
 const STATUS_DESC: Record<number, string> = {
   0: '等待买家付款',
@@ -121,7 +126,8 @@ const TAB_STATES: Record<string, number[]> = {
 
 type Headers = Ctx['headers']
 
-function publicOrder(o: OrderRecord, headers: Headers) {
+/** An order as the app receives it (shared with the evaluations). */
+export function publicOrder(o: OrderRecord, headers: Headers) {
   const { memberId: _m, trackList: _t, trailUrl: _u, spread: _s, ...fields } = o
   const desc = STATUS_DESC[o.orderStatus]
   return {
@@ -319,7 +325,7 @@ export const routes: Routes = {
       waitReceiveQty: count([2]),
       finishQty: count([6, 9]),
       cancelQty: count([4]),
-      waitEvalQty: count([6, 9], (o) => o.evaFlag !== 1),
+      waitEvalQty: mine.filter(awaitsEvaluation).length,
     }
   },
 

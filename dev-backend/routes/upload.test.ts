@@ -43,3 +43,44 @@ describe('picture upload route', () => {
     expect(part.data.toString()).toBe('line\r\n--b1x')
   })
 })
+
+describe('named upload rules of the tests', () => {
+  const picture = (name: string) => {
+    const body = new FormData()
+    body.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), name)
+    return body
+  }
+  const rule = (body: unknown) => fetch(`${server.base()}/__test__/upload-file`, { method: 'POST', body: JSON.stringify(body) })
+
+  it('a named file waits and fails once; other files and its next upload go through at once', async () => {
+    expect((await rule({ name: 'b.png', ms: 300, msg: '图片违规' })).status).toBe(200)
+    const started = Date.now()
+    const [other, named] = await Promise.all([
+      upload(picture('a.png')).then((r) => ({ ...r, at: Date.now() - started })),
+      upload(picture('b.png')).then((r) => ({ ...r, at: Date.now() - started })),
+    ])
+    expect(other).toMatchObject({ code: 200 })
+    expect(other.at).toBeLessThan(300)
+    expect(named).toMatchObject({ code: 500, msg: '图片违规', result: '' })
+    expect(named.at).toBeGreaterThanOrEqual(290)
+    expect(await upload(picture('b.png'))).toMatchObject({ code: 200 })
+  })
+
+  it('a wait alone stores the file after it', async () => {
+    await rule({ name: 'slow.png', ms: 200 })
+    const started = Date.now()
+    const reply = await upload(picture('slow.png'))
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190)
+    expect(reply.code).toBe(200)
+    expect(reply.result).toMatch(/view\.json\?id=\w+$/)
+  })
+
+  it.each([
+    ['no name', { ms: 10 }],
+    ['neither wait nor failure', { name: 'x.png' }],
+    ['an empty failure text', { name: 'x.png', msg: '' }],
+    ['a wait too long', { name: 'x.png', ms: 60001 }],
+  ])('refuses a rule with %s', async (_case, body) => {
+    expect((await rule(body)).status).toBe(400)
+  })
+})

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http'
 import type { RawRoutes } from '../context.ts'
 import { getSettings } from '../settings.ts'
+import type { State } from '../state.ts'
 
 // The picture upload: a multipart POST answered with plain JSON {code, result, msg}, not the
 // envelope. Stored pictures live in memory and are served back by a plain GET.
@@ -83,8 +84,21 @@ function demoPicture(id: string): string {
   )
 }
 
+/** POST /__test__/upload-file {name, ms?, msg?}: how the next upload of the file so named answers. */
+export function setUploadRule(state: State, input: Record<string, unknown> | null): string | null {
+  const name = input?.name
+  const ms = input?.ms === undefined ? 0 : Number(input.ms)
+  const msg = input?.msg === undefined ? null : input.msg
+  if (typeof name !== 'string' || !name) return 'name must be the file name the app sends'
+  if (!Number.isFinite(ms) || ms < 0 || ms > 60000) return 'ms must be a number of milliseconds up to 60000'
+  if (msg !== null && (typeof msg !== 'string' || !msg)) return 'msg must be a non-empty text'
+  if (!ms && msg === null) return 'give ms, msg or both'
+  state.uploadRules.set(name, { ms, msg })
+  return null
+}
+
 export const rawRoutes: RawRoutes = {
-  'POST /common/v1/file/upload.json': ({ headers, raw, state, res }) => {
+  'POST /common/v1/file/upload.json': async ({ headers, raw, state, res }) => {
     if (header(headers, 'x-application-id') !== getSettings().appId) return reply(res, 403, '', '非法应用')
     if (state.uploadFailMsg !== null) {
       const msg = state.uploadFailMsg
@@ -93,6 +107,13 @@ export const rawRoutes: RawRoutes = {
     }
     const file = parseMultipart(header(headers, 'content-type'), raw).find((p) => p.name === 'file' && p.filename)
     if (!file || !file.data.length) return reply(res, 400, '', '请选择要上传的文件')
+    // a test told this file's upload to wait and maybe fail, so uploads can finish out of order
+    const rule = state.uploadRules.get(file.filename)
+    if (rule) {
+      state.uploadRules.delete(file.filename)
+      if (rule.ms) await new Promise((resolve) => setTimeout(resolve, rule.ms))
+      if (rule.msg !== null) return reply(res, 500, '', rule.msg)
+    }
     if (!PICTURE_TYPES.includes(file.type)) return reply(res, 400, '', '只能上传图片文件')
     const id = randomBytes(8).toString('hex')
     state.uploads.set(id, { type: file.type, data: Buffer.from(file.data) })
