@@ -31,13 +31,16 @@ export function zelqPath(tag: string): string | undefined {
 // the runtime's own view pieces, by tag: <qv-paging-list>, <qv-rich-text>
 const PLATFORM_COMPONENTS = ['QvPagingList', 'QvRichText']
 
+// shared components that also carry a second name: <column-steps> is <zelq-comp-step-column>
+const ALIASES: Record<string, string> = { ColumnSteps: 'zelq-comp-step-column' }
+
 export function ZelqResolver(): ComponentResolver {
   return {
     type: 'component',
     resolve: (name: string) => {
       const pascal = name.replace(/(^|-)([a-z])/g, (_m, _d, c: string) => c.toUpperCase())
       if (PLATFORM_COMPONENTS.includes(pascal)) return { name: pascal, from: '@/platform' }
-      const path = zelqPath(name)
+      const path = zelqPath(ALIASES[pascal] ?? name)
       return path ? { from: path } : undefined
     },
   }

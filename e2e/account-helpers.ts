@@ -5,10 +5,13 @@ export const SECOND_PHONE = '13900139000'
 export const SECOND_PASSWORD = 'efgh5678'
 export const SECOND_PAY_PASSWORD = '123456'
 
-/** Opens a page on top of the stack by its address, as a shared link would. */
+/** Opens a page on top of the stack by its address, as a shared link would, and waits until it is in view. */
 export async function openPage(page: Page, path: string): Promise<void> {
   await page.goto(`/#/${path}`)
   await expect.poll(() => currentRoute(page)).toBe(path)
+  // the next address typed before this page is up would be lost to the pending open
+  const bare = path.split('?')[0]
+  await expect(topPage(page)).toHaveAttribute('data-page', bare)
 }
 
 /** The messages under the fields of the visible page, in order. */
@@ -55,6 +58,34 @@ export async function expectBackAfter2s(page: Page, from: string, to: string): P
 export async function queueReply(path: string, envelope: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${backendUrl()}/__test__/reply`, { method: 'POST', body: JSON.stringify({ path, envelope }) })
   expect(res.ok).toBe(true)
+}
+
+/** The next reply of this API path is this text with this HTTP status, as it is (an error page, a broken cipher). */
+export async function replyRaw(path: string, status: number, body: string, contentType?: string): Promise<void> {
+  const res = await fetch(`${backendUrl()}/__test__/reply-raw`, { method: 'POST', body: JSON.stringify({ path, status, body, contentType }) })
+  expect(res.ok).toBe(true)
+}
+
+/** Every toast text the page shows from now on, in order (read with shownToasts). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('.van-toast__text'))) {
+        const text = el.textContent ?? ''
+        const last = (el as HTMLElement).dataset.seen
+        if (text && last !== text) {
+          ;(el as HTMLElement).dataset.seen = text
+          seen.push(text)
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+export async function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
 }
 
 /** Holds every account-record reply back, so the record arrives after the page has opened. */

@@ -141,8 +141,8 @@ test.describe('set and forgotten trade password', () => {
 
   test('set, then change it: each toast and the way back after 2000 ms', async ({ page }) => {
     const phone = topPage(page).getByPlaceholder('请输入手机号码')
-    // shown masked; the code and the form still go to the account's own phone
-    await expect(phone).toHaveValue('138****8000')
+    // the account's own phone, shown as it is and not editable
+    await expect(phone).toHaveValue(DEMO_PHONE)
     await expect(phone).toHaveAttribute('readonly')
     await topPage(page).getByRole('button', { name: '确认' }).click()
     await expect(fieldErrors(page)).toHaveText(['请输入验证码', '请输入密码', '请输入确认密码'])
@@ -186,7 +186,7 @@ test.describe('set and forgotten trade password', () => {
   test('the account record arriving late fills the phone in', async ({ page }) => {
     await delayAccountRecord(page, 1500)
     await page.reload()
-    await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue('138****8000', { timeout: 5000 })
+    await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(DEMO_PHONE, { timeout: 5000 })
   })
 
   test('forgotten: shares the countdown of the set page, resets with a typed phone and clears the form', async ({ page }) => {

@@ -81,6 +81,8 @@ test.describe('user centre', () => {
   test('"退出登录" ends the session without a server call and relaunches the sign-in page', async ({ page }) => {
     await signIn(page)
     await openPage(page, PERSONAL)
+    // the home page beneath has finished loading
+    await page.waitForLoadState('networkidle')
     const before = (await backend.requests()).length
     await topPage(page).getByRole('button', { name: '退出登录' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pagesCommon/login/password')

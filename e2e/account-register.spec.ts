@@ -6,7 +6,7 @@ const REGISTER = 'pagesCommon/register/register'
 const FORGET = 'pagesCommon/forgetpass/forgetpass'
 const LOGIN = 'pagesCommon/login/password'
 const HOME = 'pagesMall/index/index?state=1'
-const NEW_PHONE = '13700137000'
+const NEW_PHONE = '13300133000'
 
 async function fromSignIn(page: Page, link: string, path: string): Promise<void> {
   await openPage(page, LOGIN)
@@ -82,7 +82,7 @@ test.describe('register', () => {
     const info = (await backend.requests('/member/v1/account/info.json')).at(-1)
     expect(info?.headers['x-auth-token']).toBe(token)
     await openPage(page, 'pagesCommon/my/personal')
-    await expect(topPage(page).getByText('137****7000')).toBeVisible()
+    await expect(topPage(page).getByText('133****3000')).toBeVisible()
   })
 
   test('server refusals keep the form: a wrong code, a phone already registered', async ({ page }) => {

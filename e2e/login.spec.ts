@@ -118,9 +118,9 @@ test('the update window lies over the page that opened it', async ({ page }) => 
   await page.goto('/#/pagesCommon/login/password')
   const login = page.locator('[data-page="pagesCommon/login/password"]')
   await expect(login.getByRole('button', { name: '确定登录' })).toBeVisible()
-  await page.evaluate(() => {
-    location.hash = '#/pages/app-update/index?obj=' + encodeURIComponent(JSON.stringify({ describe: '新版' }))
-  })
+  type TestWindow = Window & { __qvTest?: { openUpdatePage(obj: object): Promise<boolean> } }
+  await page.waitForFunction(() => Boolean((window as TestWindow).__qvTest))
+  await page.evaluate(() => (window as TestWindow).__qvTest!.openUpdatePage({ describe: '新版' }))
   await expect(topPage(page).getByText('发现新版本')).toBeVisible()
   // still in view beneath the dimmed window, but out of reach
   await expect(login.getByRole('button', { name: '确定登录' })).toBeVisible()
@@ -139,6 +139,13 @@ test('an unknown page path shows a toast and keeps the stack', async ({ page }) 
   await expect(toast(page)).toHaveText('页面不存在：/pagesMall/no-such-page')
   await expect.poll(() => currentRoute(page)).toBe('pagesCommon/login/password')
   expect(await stackSize(page)).toBe(1)
+})
+
+test('the system bar takes the window colours of the app configuration', async ({ page }) => {
+  await page.goto('/#/pagesCommon/login/password')
+  const bar = topPage(page).locator('.qv-navbar')
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 146, 66)')
+  await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
 })
 
 test('the app is a centred phone-wide column on a wide screen', async ({ page }) => {

@@ -1,4 +1,6 @@
 import { defineComponent } from 'vue'
+import { SERVICE_FAILURE } from '@/common/http/request'
+import submitGuardMixin, { type SubmitOutcome } from '@/common/mixins/submit-guard.mixin'
 import { navigateBack, showToast } from '@/platform'
 
 const BACK_DELAY = 2000
@@ -7,10 +9,13 @@ interface Validating {
   validate(): Promise<unknown>
 }
 
-// What the account form pages share: field updates from a form shell, and the submit road —
-// validate the form `ref="form"`, send, toast, back after 2000 ms — with a back timer that dies
-// with the page, so a member who already went back by hand is not taken back a second page.
+// What the account form pages share: field updates from a form shell, and the submit road on
+// the one submit guard — busy from the tap (before the form is checked) until the reply; free
+// again after a failure; after a success that leaves the page, busy until the page is gone.
+// The back timer dies with the page, so a member who already went back by hand is not taken
+// back a second page; a page with nothing beneath it stays and is free again.
 export default defineComponent({
+  mixins: [submitGuardMixin],
   data() {
     return { backTimer: 0 }
   },
@@ -21,21 +26,47 @@ export default defineComponent({
     setField(name: string, value: string) {
       ;(this as unknown as { model: Record<string, string> }).model[name] = value
     },
-    async sendForm<F extends Validating>(send: () => Promise<unknown>, success: string, done?: (form: F) => void): Promise<void> {
+    /** Checks the form `ref="form"`; rejects (the field shows why) when a rule fails. */
+    async validateForm<F extends Validating>(): Promise<F> {
       const form = this.$refs.form as F
-      try {
-        await form.validate()
-      } catch {
-        return
+      await form.validate()
+      return form
+    },
+    /** Goes back one page after the success toast has been read. */
+    leaveAfterSuccess() {
+      window.clearTimeout(this.backTimer)
+      this.backTimer = window.setTimeout(() => {
+        void navigateBack().then((left) => {
+          if (!left) this.releaseSubmit()
+        })
+      }, BACK_DELAY)
+    },
+    /** The form pages' road: check, send, toast, back after 2000 ms; true once sent and answered. */
+    sendForm<F extends Validating>(send: () => Promise<unknown>, success: string, done?: (form: F) => void): Promise<boolean> {
+      return this.guardSubmit(async (): Promise<SubmitOutcome> => {
+        const form = await this.validateForm<F>()
+        await send()
+        showToast({ title: success })
+        done?.(form)
+        this.leaveAfterSuccess()
+        return 'leave'
+      })
+    },
+    /**
+     * Sign-in and register end here: the session is taken up with the reply's token and the home
+     * page opened. A reply without a token, or an account record that does not load, fails.
+     */
+    async enterWithToken(reply: { token?: unknown } | null | undefined): Promise<SubmitOutcome> {
+      const token = reply?.token
+      if (typeof token !== 'string' || !token) {
+        console.error('[account] a success reply without a token')
+        showToast({ title: SERVICE_FAILURE })
+        return false
       }
-      send().then(
-        () => {
-          showToast({ title: success })
-          done?.(form)
-          this.backTimer = window.setTimeout(() => void navigateBack(), BACK_DELAY)
-        },
-        () => undefined,
-      )
+      // a failed account load leaves the page as it is; the request layer has said why
+      await this.loginSuccess(token)
+      void this.$myRouter.toHomePage()
+      return 'leave'
     },
   },
 })

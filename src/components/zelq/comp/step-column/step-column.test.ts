@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { ZelqResolver } from '../../../../../build/zelq-resolver'
 import StepColumn, { type StepItem } from './step-column.vue'
 
 function activeFlags(options: StepItem[], active?: number | string) {
@@ -31,5 +32,12 @@ describe('zelq-comp-step-column', () => {
     expect(second.find('.van-icon-checked').exists()).toBe(false)
     expect(first.text()).toContain('10:00')
     expect(first.text()).toContain('已签收')
+  })
+})
+
+describe('the step list\'s second name', () => {
+  it.each(['ColumnSteps', 'column-steps', 'ZelqCompStepColumn'])('the tag %s finds the step list', (tag) => {
+    const resolve = ZelqResolver().resolve as (name: string) => { from: string } | undefined
+    expect(resolve(tag)?.from).toBe('/src/components/zelq/comp/step-column/step-column.vue')
   })
 })
