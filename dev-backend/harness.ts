@@ -7,6 +7,7 @@ import { reviewShopApply } from './routes/apply.ts'
 import { auditMember } from './routes/identity.ts'
 import { setOrderMode } from './routes/orders.ts'
 import { setLastVersion } from './routes/setting.ts'
+import { settleTask } from './routes/tasks.ts'
 import { sentSmsCode, setSmsMode } from './routes/sms.ts'
 import { setUploadRule } from './routes/upload.ts'
 import { reviewRecharge } from './routes/wallet.ts'
@@ -239,6 +240,11 @@ export function handleTestEndpoint(
     case 'POST /order-mode': {
       // {paidOnCreate}: new orders are settled at creation and answer payStatus 1
       const error = setOrderMode(parseJson(raw))
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'POST /task-settle': {
+      // {planId, planStatus}: the platform carries a task out (1, 2) or a status is forced as given ("0")
+      const error = settleTask(parseJson(raw))
       return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
     }
     case 'POST /hold': {

@@ -10,6 +10,9 @@ import { resetBlindBox } from './routes/blindbox.ts'
 import { resetDistribution } from './routes/distribution.ts'
 import { resetWallet } from './routes/wallet.ts'
 import { resetWithdraw } from './routes/withdraw.ts'
+import { resetShopGoods } from './routes/shop-goods.ts'
+import { resetRobots } from './routes/robots.ts'
+import { resetTasks } from './routes/tasks.ts'
 
 // In-memory state of the back-end, seeded from fixtures/*.json. An area that needs more state
 // adds a field to State, a fixture file, and a line in seed(); resetState() then covers it.
@@ -178,7 +181,7 @@ function seed(): State {
     sms: { codes: new Map(), switchFlag: 0, fail: '' },
     setting: { ...fixture<Omit<SettingState, 'qrCodes'>>('setting'), qrCodes: new Map() },
     shops: fixture<Shop[]>('shops'),
-    goods: [...fixture<GoodsRecord[]>('goods'), ...catalogueGoods()],
+    goods: [...fixture<GoodsRecord[]>('goods'), ...fixture<GoodsRecord[]>('shop-goods'), ...catalogueGoods()],
     carts: fixture<CartItem[]>('carts'),
     uploads: new Map(),
     uploadFailMsg: null,
@@ -202,6 +205,9 @@ export function resetState(): void {
   resetWallet()
   resetWithdraw()
   resetChat()
+  resetShopGoods()
+  resetRobots()
+  resetTasks()
 }
 
 export function findMember(memberId: number): Member | null {

@@ -21,9 +21,12 @@ import { routes as sms } from './sms.ts'
 import { rawRoutes as uploadRaw } from './upload.ts'
 import { rawRoutes as walletRaw, routes as wallet } from './wallet.ts'
 import { routes as withdraw } from './withdraw.ts'
+import { extensions as shopGoodsExtensions, routes as shopGoods, type Extension } from './shop-goods.ts'
+import { routes as robots } from './robots.ts'
+import { routes as tasks } from './tasks.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue, address, orders, apply, evaluate, withdraw]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue, address, orders, apply, evaluate, withdraw, shopGoods, robots, tasks]
 const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw, walletRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {
@@ -38,7 +41,21 @@ function merge<T>(list: Record<string, T>[]): Record<string, T> {
   return all
 }
 
-export const routes: Routes = merge(areas)
+// Areas that answer some bodies of another area's path themselves and hand the rest on to it.
+const extensions: Record<string, Extension>[] = [shopGoodsExtensions]
+
+function extend(all: Routes, list: Record<string, Extension>[]): Routes {
+  for (const area of list) {
+    for (const [path, extension] of Object.entries(area)) {
+      const next = all[path]
+      if (!next) throw new Error(`dev-backend: route ${path} is extended but not defined`)
+      all[path] = (ctx) => extension(ctx, next)
+    }
+  }
+  return all
+}
+
+export const routes: Routes = extend(merge(areas), extensions)
 export const rawRoutes: RawRoutes = merge(rawAreas)
 
 // The app sends these with or without a session; a valid token still gives the handler its member.
