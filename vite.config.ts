@@ -18,7 +18,7 @@ const VANT_STYLES = existsSync(VANT_ES)
       .map((name) => `vant/es/${name}/style/index`)
   : []
 
-/** The page package that holds the entry page loads with the entry chunk, not after it. */
+/** The entry page's chunk loads with the app's own chunk, not after it. */
 function preloadEntryPackage(): Plugin {
   let base = '/'
   return {
@@ -32,12 +32,12 @@ function preloadEntryPackage(): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/static/')) return
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
-        const main = chunks.find((c) => c.facadeModuleId?.endsWith('/src/packages/main.ts'))
-        if (!main) return
-        const files = new Set<string>([main.fileName, ...main.imports])
+        const entryPage = chunks.find((c) => c.facadeModuleId?.endsWith('/src/packages/entry.ts'))
+        if (!entryPage) return
+        const files = new Set<string>([entryPage.fileName, ...entryPage.imports])
         // the entry chunk and what it already preloads need no second tag
         for (const c of chunks) if (c.isEntry) [c.fileName, ...c.imports].forEach((f) => files.delete(f))
-        const css = [...(main.viteMetadata?.importedCss ?? [])]
+        const css = [...(entryPage.viteMetadata?.importedCss ?? [])]
         return [
           ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
@@ -67,12 +67,29 @@ export default defineConfig(({ command }) => ({
   optimizeDeps: {
     // every page, so the dependencies of a lazily opened page are pre-bundled at start
     entries: ['index.html', 'static/**/*.html', 'src/**/*.vue'],
-    include: ['vant/es', ...VANT_STYLES],
+    // named as well, so a page that does not compile yet cannot cost the others their pre-bundle
+    include: [
+      'vue',
+      'vuex',
+      '@noble/ciphers/aes.js',
+      '@noble/ciphers/utils.js',
+      'dayjs',
+      'dayjs/plugin/relativeTime',
+      'dayjs/locale/zh-cn',
+      'big.js',
+      'dompurify',
+      'qrcode',
+      '@vant/area-data',
+      'vant/es',
+      ...VANT_STYLES,
+    ],
     // its worker finds sqlite3.wasm beside its own file, which a pre-bundle would leave behind
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   build: {
     target: 'es2020',
+    // a browser without modulepreload only loses the head start, so no polyfill rides along
+    modulePreload: { polyfill: false },
     // the download landing page is a page of its own, so it can read the build's settings
     rollupOptions: {
       input: {

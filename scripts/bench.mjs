@@ -230,6 +230,9 @@ try {
     for (const [name, size] of runs.app[0].sizes) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB  ${name}`)
   }
   process.exitCode = missed ? 1 : 0
+} catch (err) {
+  console.error(`bench: ${err instanceof Error ? err.message : err}`)
+  process.exitCode = 2
 } finally {
   await stop()
 }

@@ -5,6 +5,7 @@ import appConfig from '@/app.config'
 type PackageModule = { default: Record<string, Component> }
 
 const PACKAGES: Record<string, () => Promise<PackageModule>> = {
+  entry: () => import('./entry'),
   main: () => import('./main'),
   pagesCommon: () => import('./pagesCommon'),
   pagesMall: () => import('./pagesMall'),
@@ -14,6 +15,8 @@ const PACKAGES: Record<string, () => Promise<PackageModule>> = {
 const MAIN = new Set(appConfig.pages.map((p) => p.path))
 
 function packageOf(path: string): string {
+  // the entry page opens first and alone: the rest of the main package waits until it is asked for
+  if (path === appConfig.entryPage) return 'entry'
   if (MAIN.has(path)) return 'main'
   const root = path.split('/')[0]
   return root in PACKAGES ? root : 'main'

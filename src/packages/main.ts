@@ -1,9 +1,8 @@
 import type { Component } from 'vue'
 
-// The main package: loads first, with the entry page.
+// The main package beside the entry page (./entry), which loads on its own.
 export default import.meta.glob<Component>(
   [
-    '/src/pagesMall/index/index.vue',
     '/src/pages/**/*.vue',
     '/src/pagesDist/wallet/withdraw.vue',
     '/src/pagesDist/wallet/payWebView.vue',
