@@ -70,3 +70,9 @@ export { default as QvReadMore } from './ReadMore.vue'
 export { default as QvWebView } from './WebView.vue'
 export { default as QvQrCode, QR_NOT_DRAWN } from './QrCode.vue'
 export { sanitizeHtml, loadSanitizer } from './sanitize'
+export {
+  default as QvImagePicker,
+  type PickedPicture,
+  type PickerDeleteEvent,
+  type PickerSelectEvent,
+} from './ImagePicker.vue'
