@@ -9,21 +9,29 @@ import { flagIs } from './wallet'
 export const REAL_NAME_UNDER_REVIEW = '您的实名认证还在审核，不能充值！'
 export const REAL_NAME_MISSING = '您尚未进行实名认证，不能充值！'
 
+/** What the real-name prompt says, by the page's action. */
+export interface RealNameWording {
+  underReview: string
+  missing: string
+}
+
+const RECHARGE_WORDING: RealNameWording = { underReview: REAL_NAME_UNDER_REVIEW, missing: REAL_NAME_MISSING }
+
 export function isRealVerified(userInfo: UserInfo): boolean {
   return flagIs(userInfo.realFlag, 2)
 }
 
 /**
  * The real-name prompt: nothing for a verified member; otherwise a modal in red whose confirm
- * opens the real-name page. It speaks of recharging on every page, the withdraw pages included.
+ * opens the real-name page. It speaks of recharging unless told otherwise, the withdraw pages included.
  * Resolves once the member has answered (at once when verified).
  */
-export async function realTost(userInfo: UserInfo): Promise<void> {
+export async function realTost(userInfo: UserInfo, wording: RealNameWording = RECHARGE_WORDING): Promise<void> {
   if (isRealVerified(userInfo)) return
   const underReview = flagIs(userInfo.realFlag, 0) || flagIs(userInfo.realFlag, 3)
   const { confirm } = await showModal({
     title: '提示',
-    content: underReview ? REAL_NAME_UNDER_REVIEW : REAL_NAME_MISSING,
+    content: underReview ? wording.underReview : wording.missing,
     confirmText: underReview ? '查看认证' : '立即认证',
     cancelText: '暂不认证',
     confirmColor: 'red',
