@@ -39,7 +39,7 @@ import type { Goods, GoodsListQuery, Id, Merchant, MerchantGoodsQuery, Order, Pa
 const DIST = {
   // configuration, accounts, recharge and withdraw
   configData: () => post<AppConfig>('/common/app/config.json', {}),
-  assetBalance: (body: { assetType: WalletType }) => post<BalanceResult>('/wallet/v1/asset/query_balance.json', body),
+  assetBalance: (body: { assetType: WalletType | string }) => post<BalanceResult>('/wallet/v1/asset/query_balance.json', body),
   assetRecord: (body: AssetRecordQuery) => post<PageResult<WalletOrder>>('/wallet/v1/asset/record_page.json', body),
   assetTransfer: (form: AssetTransferForm) => post('/wallet/v1/asset/transfer.json', form),
   transfer2: (form: MemberTransferForm) => post('/wallet/v1/asset/transfer2.json', form),

@@ -33,7 +33,8 @@ export interface WalletOrder {
 }
 
 export interface AssetTransferForm {
-  walletType: WalletType
+  /** as the query gave it ("1", "6"), else the number 1 */
+  walletType: WalletType | string
   amount: number
   payPwd: string
 }
@@ -43,7 +44,8 @@ export interface MemberTransferForm {
   amount: Amount
   phone: string
   payPwd: string
-  walletType: WalletType
+  /** as the query gave it, text; absent without one */
+  walletType?: string
 }
 
 export interface WithdrawRule {
@@ -70,7 +72,8 @@ export interface BankBindForm {
 }
 
 export interface WithdrawForm {
-  bankId: Id
+  /** null until the card has loaded */
+  bankId: Id | null
   amount: Amount
   walletType: WalletType
   payPwd: string

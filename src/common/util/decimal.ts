@@ -6,7 +6,8 @@ export type DecimalInput = number | string
 function big(value: DecimalInput | null | undefined): Big {
   // a missing amount counts as nothing rather than failing the whole sum
   if (value === null || value === undefined || value === '') return new Big(0)
-  return new Big(value)
+  // a typed "+5" is 5 (the leading number keeps its sign); big.js itself reads only a minus
+  return new Big(typeof value === 'string' ? value.replace(/^\+/, '') : value)
 }
 
 /** Exact decimal sum, free of floating-point rounding (0.1 + 0.2 is 0.3). */

@@ -1,7 +1,7 @@
 import type { UserInfo } from '@/common/types/account'
 import type { AppConfig } from '@/common/types/dist'
-import { isHttpUrl } from '@/platform'
-import { isAmountText } from './decimal'
+import { isHttpUrl, showToast } from '@/platform'
+import { compare, isAmountText, isDecimal, leadingNumber, type DecimalInput } from './decimal'
 
 // Rules of the money pages that more than one page reads: which recharge a member is offered,
 // the cash wallet's buttons, how a ledger line and a review state read, the amount check.
@@ -90,6 +90,20 @@ export function amountError(amount: unknown, word: string): string | null {
   if (amount === undefined || amount === null || amount === '') return `请输入${word}金额！`
   if (!isAmountText(amount)) return `请输入正确的${word}金额！`
   return null
+}
+
+/**
+ * Whether the leading number of a typed amount lies above the bound (the balance the server
+ * gave), compared exactly. A bound that is no number counts as 0: every positive amount is above.
+ */
+export function aboveBound(amount: unknown, bound: unknown): boolean {
+  const leading = leadingNumber(amount)
+  return leading !== null && compare(leading, isDecimal(bound) ? (bound as DecimalInput) : 0) > 0
+}
+
+/** How the withdraw and transfer forms tell a failed check: the error toast, 1000 ms. */
+export function showErrorToast(title: string): void {
+  showToast({ title, icon: 'error', duration: 1000 })
 }
 
 /** The configured word of the missing-voucher message of the offline recharge. */
