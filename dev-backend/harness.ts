@@ -5,6 +5,7 @@ import { setAppConfig, setDownloadReply, setEvalFlag, setMemberFields } from './
 import { queueDrawOutcomes, setLeftDraws } from './routes/blindbox.ts'
 import { reviewShopApply } from './routes/apply.ts'
 import { auditMember } from './routes/identity.ts'
+import { setShopFields } from './routes/merchant.ts'
 import { setOrderMode } from './routes/orders.ts'
 import { setLastVersion } from './routes/setting.ts'
 import { settleTask } from './routes/tasks.ts'
@@ -240,6 +241,11 @@ export function handleTestEndpoint(
     case 'POST /order-mode': {
       // {paidOnCreate}: new orders are settled at creation and answer payStatus 1
       const error = setOrderMode(parseJson(raw))
+      return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+    }
+    case 'POST /shop': {
+      // {merchantId, ...fields}: a shop's deposit, support, edit and contact fields, its owner's summary too
+      const error = setShopFields(parseJson(raw))
       return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
     }
     case 'POST /task-settle': {

@@ -4,6 +4,7 @@ import { resetCatalogue } from './routes/catalogue.ts'
 import { resetChat } from './routes/chat.ts'
 import { resetContent } from './routes/content.ts'
 import { resetMall } from './routes/mall.ts'
+import { resetMerchant } from './routes/merchant.ts'
 import { resetOrders } from './routes/orders.ts'
 import { resetEvaluations } from './routes/evaluate.ts'
 import { resetBlindBox } from './routes/blindbox.ts'
@@ -205,6 +206,7 @@ export function resetState(): void {
   resetWallet()
   resetWithdraw()
   resetChat()
+  resetMerchant()
   resetShopGoods()
   resetRobots()
   resetTasks()

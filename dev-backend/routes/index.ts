@@ -10,6 +10,7 @@ import { rawRoutes as contentRaw, routes as content } from './content.ts'
 import { routes as home } from './home.ts'
 import { routes as identity } from './identity.ts'
 import { routes as member } from './member.ts'
+import { routes as merchant } from './merchant.ts'
 import { rawRoutes as mallRaw, routes as mall } from './mall.ts'
 import { routes as orders } from './orders.ts'
 import { routes as shop } from './shop.ts'
@@ -26,7 +27,7 @@ import { routes as robots } from './robots.ts'
 import { routes as tasks } from './tasks.ts'
 
 // One module per server area; add the new area's import to these lists.
-const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue, address, orders, apply, evaluate, withdraw, shopGoods, robots, tasks]
+const areas: Routes[] = [auth, member, common, home, account, identity, mall, shop, sms, setting, distribution, blindbox, content, wallet, chat, catalogue, address, orders, apply, evaluate, withdraw, merchant, shopGoods, robots, tasks]
 const rawAreas: RawRoutes[] = [authRaw, uploadRaw, settingRaw, contentRaw, mallRaw, walletRaw]
 
 function merge<T>(list: Record<string, T>[]): Record<string, T> {

@@ -5,6 +5,7 @@ import { fail, page } from '../envelope.ts'
 import { checkPayPassword } from '../pay-password.ts'
 import { fixture, type GoodsRecord, type Member, type State } from '../state.ts'
 import { findAddress, publicAddress, resetAddresses } from './address.ts'
+import { payShopOrders, shopOrderFor } from './merchant.ts'
 import { findShop } from './shop.ts'
 import { pictureAddress } from './upload.ts'
 
@@ -329,7 +330,11 @@ export const routes: Routes = {
     }
   },
 
-  '/mall/v2/pay/balance.json': ({ body, member }) => {
+  '/mall/v2/pay/balance.json': (ctx) => {
+    // a shop owner pays its shop's orders through the same path
+    const shopPaid = payShopOrders(ctx)
+    if (shopPaid) return shopPaid
+    const { body, member } = ctx
     const m = member!
     const open = payable(m, body.orderMainId)
     checkPayPassword(m, body.tradePassword)
@@ -341,7 +346,8 @@ export const routes: Routes = {
   },
 
   '/mall/v1/logistics/query_track.json': ({ body, member }) => {
-    const order = ownOrder(member!, body.orderId)
+    // the shop owner follows its shop's orders on the same page
+    const order = ownOrder(member!, body.orderId) ?? shopOrderFor(member, body.orderId)
     if (!order) return fail('订单不存在')
     const shipped = [2, 6, 9].includes(order.orderStatus)
     return { trackList: shipped ? order.trackList : [], trailUrl: shipped ? order.trailUrl : '' }
