@@ -15,6 +15,6 @@ case "$what" in
   e2e)
     VITE_BASE_URL="http://127.0.0.1:${e2e_port}/api" VITE_WEBSOCKET_URL="ws://127.0.0.1:${e2e_port}" \
       npx vite build --mode e2e --outDir "dist-slot${slot}" --emptyOutDir >/dev/null
-    E2E_BACKEND_PORT="$e2e_port" E2E_APP_PORT="$app_port" E2E_OUT_DIR="dist-slot${slot}" npx playwright test "$@" ;;
+    E2E_BACKEND_PORT="$e2e_port" E2E_APP_PORT="$app_port" E2E_OUT_DIR="dist-slot${slot}" npx playwright test --output "test-results-slot${slot}" "$@" ;;
   *) echo "unknown: $what" >&2; exit 2 ;;
 esac
