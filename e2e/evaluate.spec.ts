@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { backend, backendUrl, currentRoute, signIn, toast, topPage } from './helpers'
-import { expectBackAfter2s, fieldErrors, fill, openPage } from './account-helpers'
+import { expectBackAfter2s, fieldErrors, fill, openPage, queueReply } from './account-helpers'
 
 const LIST = 'pagesMall/evaluate/list'
 const FORM = (orderId: number) => `pagesMall/evaluate/index?orderId=${orderId}`
@@ -142,6 +142,20 @@ test('a double tap, and taps while the thanks show, send one evaluation', async 
   await send.click({ force: true })
   await page.waitForTimeout(500)
   expect(await backend.requests(EVAL)).toHaveLength(1)
+})
+
+test('a refused evaluation keeps the form and may be sent again', async ({ page }) => {
+  await openForm(page)
+  await queueReply(EVAL, { code: 500, message: '评价失败，请稍后再试' })
+  await fill(page, PLACEHOLDER, '第二次才成功')
+  await view(page).getByRole('button', { name: '确定发布' }).click()
+  await expect(toast(page)).toHaveText('评价失败，请稍后再试')
+  await page.waitForTimeout(2300)
+  expect(await currentRoute(page)).toBe(FORM(8103))
+  await expect(view(page).getByPlaceholder(PLACEHOLDER)).toHaveValue('第二次才成功')
+  await view(page).getByRole('button', { name: '确定发布' }).click()
+  await expect(toast(page)).toHaveText('感谢您的分享与评价')
+  expect((await backend.requests(EVAL)).map((r) => r.body?.evaContent)).toEqual(['第二次才成功', '第二次才成功'])
 })
 
 test('three pictures travel in the order their uploads finished; a deleted one is not sent; the stars chosen are', async ({ page }) => {
