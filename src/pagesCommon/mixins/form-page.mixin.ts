@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { SERVICE_FAILURE } from '@/common/http/request'
-import submitGuardMixin, { type SubmitOutcome } from '@/common/mixins/submit-guard.mixin'
-import { navigateBack, showToast } from '@/platform'
+import leaveAfterMixin from '@/common/mixins/leave-after.mixin'
+import type { SubmitOutcome } from '@/common/mixins/submit-guard.mixin'
+import { showToast } from '@/platform'
 
 const BACK_DELAY = 2000
 
@@ -11,17 +12,10 @@ interface Validating {
 
 // What the account form pages share: field updates from a form shell, and the submit road on
 // the one submit guard — busy from the tap (before the form is checked) until the reply; free
-// again after a failure; after a success that leaves the page, busy until the page is gone.
-// The back timer dies with the page, so a member who already went back by hand is not taken
-// back a second page; a page with nothing beneath it stays and is free again.
+// again after a failure; after a success that leaves the page, busy until the page is gone
+// (the farewell of leave-after.mixin: back after 2000 ms, only from its own page).
 export default defineComponent({
-  mixins: [submitGuardMixin],
-  data() {
-    return { backTimer: 0 }
-  },
-  onUnload() {
-    window.clearTimeout(this.backTimer)
-  },
+  mixins: [leaveAfterMixin],
   methods: {
     setField(name: string, value: string) {
       ;(this as unknown as { model: Record<string, string> }).model[name] = value
@@ -32,15 +26,6 @@ export default defineComponent({
       await form.validate()
       return form
     },
-    /** Goes back one page after the success toast has been read. */
-    leaveAfterSuccess() {
-      window.clearTimeout(this.backTimer)
-      this.backTimer = window.setTimeout(() => {
-        void navigateBack().then((left) => {
-          if (!left) this.releaseSubmit()
-        })
-      }, BACK_DELAY)
-    },
     /** The form pages' road: check, send, toast, back after 2000 ms; true once sent and answered. */
     sendForm<F extends Validating>(send: () => Promise<unknown>, success: string, done?: (form: F) => void): Promise<boolean> {
       return this.guardSubmit(async (): Promise<SubmitOutcome> => {
@@ -48,8 +33,7 @@ export default defineComponent({
         await send()
         showToast({ title: success })
         done?.(form)
-        this.leaveAfterSuccess()
-        return 'leave'
+        return this.leaveAfter(BACK_DELAY)
       })
     },
     /**
