@@ -39,11 +39,14 @@ Object.assign(app.config.globalProperties, {
 Object.assign(app.config.globalProperties, filters)
 initRequest(app)
 
-// Browser tests reach the picture upload before any page offers it; only e2e builds carry this.
+// Browser tests reach the picture upload and the updater's hand-over before any page offers them;
+// only e2e builds carry this.
 if (import.meta.env.MODE === 'e2e') {
-  void import('./common/util/upload.util').then(({ uploadImageFromAlbum }) => {
-    ;(window as Window & { __qvTest?: object }).__qvTest = { uploadImageFromAlbum }
-  })
+  void Promise.all([import('./common/util/upload.util'), import('./common/util/update.hand-over')]).then(
+    ([{ uploadImageFromAlbum }, { openUpdatePage }]) => {
+      ;(window as Window & { __qvTest?: object }).__qvTest = { uploadImageFromAlbum, openUpdatePage }
+    },
+  )
 }
 
 app.mount('#app')
