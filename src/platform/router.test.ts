@@ -170,3 +170,85 @@ describe('page stack', () => {
     expect(document.querySelector('[data-page="home/index"] .qv-navbar__title')?.textContent).toBe('Home')
   })
 })
+
+describe('the address', () => {
+  function typeAddress(hash: string): void {
+    // what the browser does for a hash typed or followed by hand: a new entry without state, then popstate
+    window.history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }
+
+  /**
+   * A framed page that navigated `count` times: the first steps back go through its entries,
+   * which this window never hears of (no popstate, the address unchanged).
+   */
+  function frameEntries(count: number) {
+    const go = window.history.go.bind(window.history)
+    let left = count
+    return vi.spyOn(window.history, 'go').mockImplementation((delta = 0) => {
+      const eaten = delta < 0 ? Math.min(left, -delta) : 0
+      left -= eaten
+      if (delta + eaten !== 0) go(delta + eaten)
+    })
+  }
+
+  it('opens two quickly typed addresses in their order, and back walks through both', async () => {
+    typeAddress('#/a/one?id=1')
+    typeAddress('#/a/two')
+    await vi.waitFor(() => expect(pageStack().map((e) => e.path)).toEqual(['home/index', 'a/one', 'a/two']))
+    expect(pageStack()[1].query).toEqual({ id: '1' })
+    expect(window.location.hash).toBe('#/a/two')
+    await navigateBack()
+    expect(pageStack().map((e) => e.path)).toEqual(['home/index', 'a/one'])
+    expect(window.location.hash).toBe('#/a/one?id=1')
+    await navigateBack()
+    expect(window.location.hash).toBe('#/home/index')
+  })
+
+  it('steps back over a frame’s entries where the Navigation API is there', async () => {
+    await navigateTo({ url: '/a/one' })
+    await navigateTo({ url: '/a/two' })
+    const go = window.history.go.bind(window.history)
+    const index = () => (window.history.state as { idx: number }).idx
+    const navigation = {
+      get currentEntry() {
+        return { index: index() }
+      },
+      entries: () => Array.from({ length: index() + 1 }, (_, i) => ({ key: `k${i}`, index: i })),
+      traverseTo: vi.fn((key: string) => {
+        go(Number(key.slice(1)) - index())
+        return { committed: Promise.resolve(), finished: Promise.resolve() }
+      }),
+    }
+    const frame = frameEntries(2)
+    Object.defineProperty(window, 'navigation', { value: navigation, configurable: true })
+    try {
+      const started = Date.now()
+      await navigateBack()
+      expect(Date.now() - started).toBeLessThan(500)
+      expect(pageStack().map((e) => e.path)).toEqual(['home/index', 'a/one'])
+      expect(window.location.hash).toBe('#/a/one')
+    } finally {
+      delete (window as { navigation?: unknown }).navigation
+      frame.mockRestore()
+    }
+  })
+
+  it('without it, a back lost in a frame still pops the page, and the next back reaches the page beneath', async () => {
+    await navigateTo({ url: '/a/one' })
+    await navigateTo({ url: '/a/two' })
+    const frame = frameEntries(1)
+    try {
+      await navigateBack()
+      expect(pageStack().map((e) => e.path)).toEqual(['home/index', 'a/one'])
+      await navigateBack()
+      expect(pageStack().map((e) => e.path)).toEqual(['home/index'])
+      expect(window.location.hash).toBe('#/home/index')
+      await navigateTo({ url: '/a/one' })
+      await navigateBack()
+      expect(pageStack().map((e) => e.path)).toEqual(['home/index'])
+    } finally {
+      frame.mockRestore()
+    }
+  })
+})

@@ -7,6 +7,8 @@ import type { CurrentPage, PageEntry, PageResolver, RuntimeAppConfig, RuntimePag
 // The page stack. Only the top page is shown; the pages beneath stay mounted with their state.
 // The browser address mirrors the top page as a hash, and each page owns one history entry
 // (its hIdx), so the browser's back button and navigateBack walk the same road.
+// A framed page (the payment page, an article) that navigates adds entries of its own to the same
+// session history: a plain history.go(-n) would step inside the frame, unseen here.
 
 interface HistoryState {
   qv: true
@@ -21,6 +23,10 @@ let resolver: PageResolver = async () => null
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let popWaiter: ((s: HistoryState | null) => void) | null = null
+// the idx of the entry the browser is on; ahead of the top page's when a back got lost in a frame
+let historyIdx = 0
+// counts the address changes, so that a queued one knows whether a later one has come since
+let popCount = 0
 
 const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
@@ -87,6 +93,7 @@ function writeHistory(entry: PageEntry, mode: 'push' | 'replace'): void {
   const s: HistoryState = { qv: true, idx: entry.hIdx }
   if (mode === 'push') window.history.pushState(s, '', hashOf(entry))
   else window.history.replaceState(s, '', hashOf(entry))
+  historyIdx = entry.hIdx
 }
 
 function top(): PageEntry | undefined {
@@ -113,6 +120,28 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** The part of the Navigation API that steps back over the entries of this window only. */
+interface NavigationLike {
+  readonly currentEntry: { index: number } | null
+  entries(): { key: string; index: number }[]
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> }
+}
+
+/** Goes back `steps` of this window's own entries, over any entries that frames added between them. */
+function goBack(steps: number): void {
+  const nav = (window as Window & { navigation?: NavigationLike }).navigation
+  const from = nav?.currentEntry?.index
+  const target = nav && from !== undefined ? nav.entries().find((e) => e.index === from - steps) : undefined
+  if (!nav || !target) {
+    window.history.go(-steps)
+    return
+  }
+  const traversal = nav.traverseTo(target.key)
+  // a traversal cut short shows up as a missing popstate, which waitPop handles
+  traversal.committed.catch(() => undefined)
+  traversal.finished.catch(() => undefined)
+}
+
 function waitPop(delta: number): Promise<HistoryState | null> {
   return new Promise((resolve) => {
     const timer = window.setTimeout(() => {
@@ -122,10 +151,19 @@ function waitPop(delta: number): Promise<HistoryState | null> {
     popWaiter = (s) => {
       window.clearTimeout(timer)
       popWaiter = null
+      if (s) historyIdx = s.idx
       resolve(s)
     }
-    window.history.go(-delta)
+    goBack(delta)
   })
+}
+
+/** Goes back to our entry `target`; resolves with where the browser landed, null when no landing came. */
+async function backTo(target: number): Promise<HistoryState | null> {
+  let s = await waitPop(Math.max(1, historyIdx - target))
+  // without the Navigation API a frame's entries between ours take some of the steps: go on
+  for (let tries = 0; s && s.idx > target && tries < 3; tries++) s = await waitPop(s.idx - target)
+  return s
 }
 
 export function navigateTo(opts: { url: string }): Promise<boolean> {
@@ -159,7 +197,7 @@ export function reLaunch(opts: { url: string }): Promise<boolean> {
     const old = [...state.stack].reverse()
     const t = top()
     // rewind the browser to the app's first entry so that back from here leaves the app
-    if (t && t.hIdx > 0) await waitPop(t.hIdx)
+    if (t && historyIdx > 0) await backTo(0)
     unload(old)
     state.stack = [entry]
     writeHistory(entry, 'replace')
@@ -180,7 +218,7 @@ export function hasPageBeneath(entry: PageEntry): boolean {
 async function backBeyondStack(delta: number): Promise<boolean> {
   const t = top()
   if (!t || !hasPageBeneath(t)) return false
-  const s = await waitPop(Math.min(delta, t.hIdx))
+  const s = await backTo(t.hIdx - Math.min(delta, t.hIdx))
   if (!s) return false
   const entry = await makeEntry(currentHashUrl() || '/' + appConfig().entryPage, s.idx)
   if (!entry) {
@@ -201,9 +239,11 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
     const len = state.stack.length
     if (len <= 1) return backBeyondStack(Math.max(1, opts.delta ?? 1))
     const keep = Math.max(1, len - Math.max(1, opts.delta ?? 1))
-    const s = await waitPop(len - keep)
-    // the popstate handler does not touch the stack while we wait; pop here
-    popTo(s && s.idx >= state.stack[0].hIdx ? s.idx : state.stack[keep - 1].hIdx)
+    const target = state.stack[keep - 1].hIdx
+    const s = await backTo(target)
+    // the popstate handler does not touch the stack while we wait; pop here. Without a landing
+    // (lost in a frame) the address stays ahead, and the next back starts from there.
+    popTo(s && s.idx >= state.stack[0].hIdx ? s.idx : target)
     return true
   })
 }
@@ -222,38 +262,51 @@ function currentHashUrl(): string {
   return hash || ''
 }
 
-async function onPopState(ev: PopStateEvent): Promise<void> {
-  const s = (ev.state && (ev.state as HistoryState).qv ? ev.state : null) as HistoryState | null
+function onPopState(ev: PopStateEvent): void {
+  let s = (ev.state && (ev.state as HistoryState).qv ? ev.state : null) as HistoryState | null
   if (popWaiter) {
     popWaiter(s)
     return
   }
-  await serial(async () => {
-    const first = state.stack[0]
-    const t = top()
-    if (!first || !t) return
-    if (s && s.idx >= first.hIdx && s.idx <= t.hIdx) {
-      popTo(s.idx)
-      return
-    }
-    // an entry outside the stack: before its root (after a reload) or ahead of it (forward),
-    // or a hash typed by hand; show the page the address names
-    const url = currentHashUrl() || '/' + appConfig().entryPage
-    const idx = s ? s.idx : t.hIdx + 1
-    const entry = await makeEntry(url, idx)
-    if (!entry) {
-      writeHistory(t, 'replace')
-      return
-    }
-    if (s && s.idx < first.hIdx) {
-      unload([...state.stack].reverse())
-      state.stack = [entry]
-    } else {
-      hideTop()
-      state.stack = [...state.stack, entry]
-    }
-    writeHistory(entry, 'replace')
-  })
+  // read now, while the browser is on this change's entry: by the time the queue reaches it, a
+  // quicker change may have moved the address on
+  const url = currentHashUrl() || '/' + appConfig().entryPage
+  if (!s) {
+    // a hash typed or linked by hand is the entry after the one we were on; named now, so that
+    // coming back to it later finds it ours
+    s = { qv: true, idx: historyIdx + 1 }
+    window.history.replaceState(s, '', window.location.href)
+  }
+  historyIdx = s.idx
+  const change = ++popCount
+  void serial(() => applyPop(s, url, change))
+}
+
+async function applyPop(s: HistoryState, url: string, change: number): Promise<void> {
+  const first = state.stack[0]
+  const t = top()
+  if (!first || !t) return
+  if (s.idx >= first.hIdx && s.idx <= t.hIdx) {
+    popTo(s.idx)
+    return
+  }
+  // an entry outside the stack: before its root (after a reload) or ahead of it (forward), or a
+  // hash typed by hand; show the page the address named
+  const entry = await makeEntry(url, s.idx)
+  // only while the browser is still on this change's entry may it be written again
+  const current = change === popCount
+  if (!entry) {
+    if (current) writeHistory(t, 'replace')
+    return
+  }
+  if (s.idx < first.hIdx) {
+    unload([...state.stack].reverse())
+    state.stack = [entry]
+  } else {
+    hideTop()
+    state.stack = [...state.stack, entry]
+  }
+  if (current) writeHistory(entry, 'replace')
 }
 
 export function getCurrentPages(): CurrentPage[] {
@@ -284,7 +337,7 @@ export async function startRouter(cfg: RuntimeAppConfig, resolve: PageResolver):
   pageIndex = indexPages(cfg)
   resolver = resolve
   state.stack = []
-  window.addEventListener('popstate', (ev) => void onPopState(ev))
+  window.addEventListener('popstate', onPopState)
   // in the queue like any navigation: a relaunch asked for while the first page loads (a 401 to
   // the session restore) comes after it instead of being overwritten by it
   await serial(async () => {
