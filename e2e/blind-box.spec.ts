@@ -33,7 +33,7 @@ async function rules(): Promise<number> {
 }
 
 /** Opens the blind box and waits for its goods and count. */
-async function openBlindBox(page: Page, button = /^抽盲盒/): Promise<void> {
+async function openBlindBox(page: Page, button: string | RegExp = /^抽盲盒/): Promise<void> {
   await openPage(page, BLIND_BOX)
   await expect(drawButton(page)).toHaveText(button)
 }
