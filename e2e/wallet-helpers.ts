@@ -65,7 +65,7 @@ export async function timeToastToBack(page: Page, text: string): Promise<() => P
     const times: { toast?: number; back?: number } = {}
     w.__qvBack = times
     const seen = () => {
-      const shown = [...document.querySelectorAll('.van-toast__text')].some((el) => el.textContent === expected)
+      const shown = Array.from(document.querySelectorAll('.van-toast__text')).some((el) => el.textContent === expected)
       if (shown && times.toast === undefined) times.toast = performance.now()
     }
     new MutationObserver(seen).observe(document.body, { childList: true, subtree: true, characterData: true })

@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { apiCall, useTestBackend } from '../test-server.ts'
-import { state } from '../state.ts'
+import { callAs, useTestBackend } from '../test-server.ts'
 
 const server = useTestBackend()
 const DEMO = 10001
 const SHOP_OWNER = 10003
 
-/** Posts as the app does, signed in as the member. */
-function call(path: string, body: unknown = {}, memberId = DEMO) {
-  const token = `t${memberId}`
-  state.sessions.set(token, memberId)
-  return apiCall(server.base(), path, body, token)
-}
+const call = (path: string, body: unknown = {}, memberId = DEMO) => callAs(server.base(), memberId, path, body)
 
 async function testApi(path: string, body: unknown) {
   const res = await fetch(`${server.base()}/__test__${path}`, { method: 'POST', body: JSON.stringify(body) })

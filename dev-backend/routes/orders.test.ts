@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ledgerOf } from '../accounts.ts'
-import { decrypt, encrypt } from '../cipher.ts'
-import { useTestBackend } from '../test-server.ts'
-import { getSettings } from '../settings.ts'
+import { callAs, useTestBackend } from '../test-server.ts'
 import { findMember, state } from '../state.ts'
 
 const server = useTestBackend()
@@ -11,18 +9,7 @@ const DEMO = 10001
 // has a pay password ("123456") and no address
 const PAYER = 10002
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
-async function call(path: string, body: unknown = {}, memberId = DEMO): Promise<{ code: unknown; message: string; result?: any }> {
-  const token = `t${memberId}`
-  state.sessions.set(token, memberId)
-  const res = await fetch(`${server.base()}/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'X-Application-Id': getSettings().appId, 'X-Auth-Token': token },
-    body: JSON.stringify({ params: encrypt(JSON.stringify(body)) }),
-  })
-  const text = await res.text()
-  return JSON.parse(res.headers.get('content-type')!.startsWith('text/plain') ? decrypt(text) : text)
-}
+const call = (path: string, body: unknown = {}, memberId = DEMO) => callAs(server.base(), memberId, path, body)
 
 async function ok(path: string, body: unknown = {}, memberId = DEMO) {
   const reply = await call(path, body, memberId)

@@ -1,7 +1,7 @@
 import { COMMON } from '@/common/my-router'
 import type { UserInfo } from '@/common/types/account'
 import { navigateTo, showModal } from '@/platform'
-import { flagIs } from './wallet'
+import { isCode, isOneOfCodes } from './code'
 
 // The two gates of the recharge and withdraw pages, built once: the real-name prompt (the
 // device's modal) and the pay-password check (the page shows the kit's modal while it holds).
@@ -18,7 +18,7 @@ export interface RealNameWording {
 const RECHARGE_WORDING: RealNameWording = { underReview: REAL_NAME_UNDER_REVIEW, missing: REAL_NAME_MISSING }
 
 export function isRealVerified(userInfo: UserInfo): boolean {
-  return flagIs(userInfo.realFlag, 2)
+  return isCode(userInfo.realFlag, 2)
 }
 
 /**
@@ -28,7 +28,7 @@ export function isRealVerified(userInfo: UserInfo): boolean {
  */
 export async function realTost(userInfo: UserInfo, wording: RealNameWording = RECHARGE_WORDING): Promise<void> {
   if (isRealVerified(userInfo)) return
-  const underReview = flagIs(userInfo.realFlag, 0) || flagIs(userInfo.realFlag, 3)
+  const underReview = isOneOfCodes(userInfo.realFlag, [0, 3])
   const { confirm } = await showModal({
     title: '提示',
     content: underReview ? wording.underReview : wording.missing,
@@ -41,7 +41,7 @@ export async function realTost(userInfo: UserInfo, wording: RealNameWording = RE
 
 /** The pay-password prompt shows once the account record is in and it has no pay password (`isPayPwd` 1). */
 export function needsPayPwd(userInfo: UserInfo): boolean {
-  return userInfo.memberId !== undefined && userInfo.memberId !== null && !flagIs(userInfo.isPayPwd, 1)
+  return userInfo.memberId !== undefined && userInfo.memberId !== null && !isCode(userInfo.isPayPwd, 1)
 }
 
 /** The prompt's text for the page's action word (`recharge`, `withdraw`). */

@@ -1,30 +1,25 @@
 import type { UserInfo } from '@/common/types/account'
 import type { AppConfig } from '@/common/types/dist'
 import { isHttpUrl, showToast } from '@/platform'
+import { isCode } from './code'
 import { compare, isAmountText, isDecimal, leadingNumber, type DecimalInput } from './decimal'
 
 // Rules of the money pages that more than one page reads: which recharge a member is offered,
 // the cash wallet's buttons, how a ledger line and a review state read, the amount check.
 
-/** A server flag compared loosely with a number: the number or its text ("1" is 1, "" is not 0). */
-export function flagIs(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === n
-}
-
 /**
  * The offline recharge is offered to a shop owner whose shop is not supported. The shop's
  * `supportFlag` is compared strictly: a "1" sent as text does not count as supported here.
  */
-export function isRecharge(userInfo: UserInfo, bankRechargeFlag: unknown): boolean {
+export function isRecharge(userInfo: Pick<UserInfo, 'merchant'>, bankRechargeFlag: unknown): boolean {
   const merchant = userInfo.merchant
-  return !!merchant && merchant.supportFlag !== 1 && flagIs(bankRechargeFlag, 1)
+  return !!merchant && merchant.supportFlag !== 1 && isCode(bankRechargeFlag, 1)
 }
 
 /** The quick online recharge: no shop, or a shop whose `supportFlag` is the number 0 or 2 (strict again). */
-export function isQuickRecharge(userInfo: UserInfo, onlineFlag: unknown): boolean {
+export function isQuickRecharge(userInfo: Pick<UserInfo, 'merchant'>, onlineFlag: unknown): boolean {
   const merchant = userInfo.merchant
-  return flagIs(onlineFlag, 1) && (!merchant || merchant.supportFlag === 0 || merchant.supportFlag === 2)
+  return isCode(onlineFlag, 1) && (!merchant || merchant.supportFlag === 0 || merchant.supportFlag === 2)
 }
 
 /** The cash wallet's three switches of the app configuration; 0 until it arrives. */
@@ -49,7 +44,7 @@ export type CashWalletButton = 'recharge' | 'huzhuan' | 'withdraw' | 'online'
 export function cashWalletButtons(userInfo: UserInfo, switches: WalletSwitches): CashWalletButton[] {
   const shown: CashWalletButton[] = []
   if (isRecharge(userInfo, switches.bankRechargeFlag)) shown.push('recharge')
-  if (flagIs(switches.transferConfig, 1)) shown.push('huzhuan')
+  if (isCode(switches.transferConfig, 1)) shown.push('huzhuan')
   shown.push('withdraw')
   if (isQuickRecharge(userInfo, switches.onlineFlag)) shown.push('online')
   return shown
@@ -59,7 +54,7 @@ export function cashWalletButtons(userInfo: UserInfo, switches: WalletSwitches):
 
 /** "+" for income (1, the number or the text), "-" for anything else. */
 export function tradeSign(tradeType: unknown): '+' | '-' {
-  return flagIs(tradeType, 1) ? '+' : '-'
+  return isCode(tradeType, 1) ? '+' : '-'
 }
 
 export function ledgerAmount<T>(amount: T): T | 0 {
@@ -76,7 +71,7 @@ const CHECK_STATUS_TEXT: Record<number, string> = { 1: '待审核', 2: '审核�
 
 /** The review state of an application (loosely: the number or the text); nothing outside 1 to 3. */
 export function checkStatusText(checkStatus: unknown): string {
-  for (const [n, label] of Object.entries(CHECK_STATUS_TEXT)) if (flagIs(checkStatus, Number(n))) return label
+  for (const [n, label] of Object.entries(CHECK_STATUS_TEXT)) if (isCode(checkStatus, Number(n))) return label
   return ''
 }
 

@@ -1,9 +1,10 @@
 import { CHAT_SWITCH } from '@/common/config'
 import { COMMON, DIST, MALL } from '@/common/my-router'
-import type { MerchantSummary, UserInfo } from '@/common/types/account'
+import type { UserInfo } from '@/common/types/account'
 import type { OrderStatCount } from '@/common/types/mall'
 import { isCode, isOneOfCodes } from '@/common/util/code'
 import encryptUtil from '@/common/util/encrypt.util'
+import { isRecharge } from '@/common/util/wallet'
 import { buildUrl } from '@/platform'
 
 // The personal centre's menu tables and the rules that pick, gate and aim their entries.
@@ -139,17 +140,9 @@ export function topMenuList(iosFlag: unknown): MenuEntry[] {
   return MY_MENU_LIST.filter((e) => !(e.index === QUALIFICATION_INDEX && isCode(iosFlag, 1))).map((e) => ({ ...e }))
 }
 
-/**
- * Offline recharge for a shop owner without support funds while the configuration offers it,
- * the online recharge for everyone else. The support flag is compared strictly: only the number
- * 1 counts as supported here.
- */
-export function isRecharge(merchant: MerchantSummary | null | undefined, bankRechargeFlag: unknown): boolean {
-  return !!merchant && merchant.supportFlag !== 1 && isCode(bankRechargeFlag, 1)
-}
-
+/** 充值 leads where the cash wallet's recharge button would: offline when offered, else online. */
 export function rechargeTarget(userInfo: Pick<UserInfo, 'merchant'>, bankRechargeFlag: unknown): string {
-  return isRecharge(userInfo.merchant, bankRechargeFlag) ? DIST.RECHARGE_OFFLINE : DIST.RECHARGE_ONLINE
+  return isRecharge(userInfo, bankRechargeFlag) ? DIST.RECHARGE_OFFLINE : DIST.RECHARGE_ONLINE
 }
 
 /** How many balance cells the record has; it decides their layout. */
