@@ -37,7 +37,8 @@ describe('zelq-comp-step-column', () => {
 
 describe('the step list\'s second name', () => {
   it.each(['ColumnSteps', 'column-steps', 'ZelqCompStepColumn'])('the tag %s finds the step list', (tag) => {
-    const resolve = ZelqResolver().resolve as (name: string) => { from: string } | undefined
+    const resolver = ZelqResolver() as unknown as { resolve: (name: string) => { from: string } | undefined }
+    const resolve = resolver.resolve
     expect(resolve(tag)?.from).toBe('/src/components/zelq/comp/step-column/step-column.vue')
   })
 })
