@@ -57,6 +57,14 @@ test.describe('what the detail shows', () => {
     })
   }
 
+  test('before the detail arrives the bar shows "已下架", not "已售罄"', async ({ page }) => {
+    await backend.hold('/mall/v1/goods/query_detail.json', 1500)
+    await openDetail(page, 101)
+    await expect(bar(page).locator('.detail-tabbar__inert')).toHaveText('已下架')
+    await expect(bar(page).getByRole('button', { name: '加入购物车' })).toBeVisible({ timeout: 4000 })
+    await expect(bar(page).locator('.detail-tabbar__inert')).toHaveCount(0)
+  })
+
   test('an activity that is over: only "已结束", no cart icon', async ({ page }) => {
     await openDetail(page, 101, '&activityOver=0')
     await expect(bar(page).locator('.detail-tabbar__inert')).toHaveText('已结束')

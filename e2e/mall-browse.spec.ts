@@ -52,8 +52,12 @@ test.describe('categories', () => {
       { structureNo: '01-01-02', pageNumber: 2, pageSize: 10 },
     ])
     await page.goBack()
-    await column(page, 'right').getByText('花草茶').click()
+    // the icon opens the list as its name does
+    await column(page, 'right').locator('.second-categories__item', { hasText: '花草茶' }).locator('.zelq-image').click()
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/list?no=01-03&name=花草茶')
+    await page.goBack()
+    await column(page, 'right').locator('.second-categories__item', { hasText: '祁门红茶' }).locator('.zelq-image').click()
+    await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/list?no=01-01-01&name=祁门红茶')
   })
 
   test('a slow panel of an earlier top category never replaces the one chosen after it', async ({ page }) => {

@@ -80,7 +80,7 @@ test.describe('collections', () => {
     expect(await bodies(BATCH_COLLECT)).toEqual([])
 
     await rows(page).first().getByLabel('取消收藏').click()
-    await confirmDialog(page).getByRole('button', { name: '确认' }).click()
+    await confirmDialog(page).getByRole('button', { name: '确定' }).click()
     await expect(rows(page)).toHaveCount(2)
     await expect(confirmDialog(page)).toHaveCount(0)
     expect(await bodies(BATCH_COLLECT)).toEqual([{ goodsIdList: [{ goodsId: 2003 }], optType: 0 }])
@@ -94,7 +94,7 @@ test.describe('collections', () => {
     await expect(rows(page)).toHaveCount(3)
     await queueReply(BATCH_COLLECT, { code: 500, message: '操作失败' })
     await rows(page).nth(1).getByLabel('取消收藏').click()
-    await confirmDialog(page).getByRole('button', { name: '确认' }).click()
+    await confirmDialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('操作失败')
     await expect(confirmDialog(page)).toBeVisible()
     await expect(rows(page)).toHaveCount(3)
@@ -102,7 +102,7 @@ test.describe('collections', () => {
     await backend.hold(BATCH_COLLECT, 1000)
     // two taps in one go while the removal is under way
     await confirmDialog(page)
-      .getByRole('button', { name: '确认' })
+      .getByRole('button', { name: '确定' })
       .evaluate((button: HTMLElement) => {
         button.click()
         button.click()

@@ -118,6 +118,14 @@ test.describe('home page', () => {
     await page.goBack()
     await view.locator('.index-ad__rightBottom .index-ad__pic').click()
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/list?no=03&name=粮油日用')
+    await page.goBack()
+    // a goods card opens its detail from its picture too, in the strip and in the grid
+    for (const strip of ['.zelq-goods-list1', '.zelq-goods-list2']) {
+      await view.locator(`${strip} .zelq-goods-card .zelq-image`).first().click()
+      await expect.poll(() => currentRoute(page)).toMatch(/^pagesMall\/goods\/detail\?id=\d+$/)
+      await page.goBack()
+      await expect.poll(() => currentRoute(page)).toBe(`${HOME}?state=1`)
+    }
   })
 
   test('the shop block asks for the next page when the page is scrolled to its bottom', async ({ page }) => {

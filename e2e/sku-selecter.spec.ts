@@ -154,6 +154,18 @@ test.describe('adding to the cart', () => {
     expect(await bodies(ADD)).toEqual([{ goodsId: 103, skuId: 1032, qty: 1, merchantId: 8 }])
   })
 
+  test('a double tap on "加入购物车" adds one line', async ({ page }) => {
+    await onDetail(page, 106)
+    await expect.poll(() => badge(page)).toBe('2')
+    await openSelecter(page, '加入购物车')
+    await backend.hold(ADD, 800)
+    await popupButton(page, '加入购物车').dblclick()
+    await expect(popup(page).locator('.sku-popup__busy')).toBeVisible()
+    await expect(popup(page)).toHaveCount(0, { timeout: 4000 })
+    await expect.poll(() => badge(page)).toBe('3')
+    expect(await bodies(ADD)).toEqual([{ goodsId: 106, skuId: 1061, qty: 1, merchantId: 7 }])
+  })
+
   test('a failed add closes the popup all the same', async ({ page }) => {
     await onDetail(page, 106)
     await openSelecter(page, '加入购物车')
