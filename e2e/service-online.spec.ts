@@ -20,9 +20,8 @@ test.describe('online service page', () => {
     const serviceUrl = `${backendUrl()}/api/common/v1/file/view.json?id=demo-service`
     await openWith(page, { serviceUrl, serviceQrCode: `${backendUrl()}/api/common/v1/file/view.json?id=demo-qr` })
     await expect(frame(page)).toHaveAttribute('src', serviceUrl)
-    const sandbox = ((await frame(page).getAttribute('sandbox')) ?? '').split(' ')
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']))
-    expect(sandbox.filter((right) => right.startsWith('allow-top-navigation'))).toEqual([])
+    // no top navigation, and the windows it opens keep the sandbox
+    await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
     const box = (await frame(page).boundingBox())!
     expect(box.height).toBeGreaterThan(600)
     await expect(topPage(page).getByText('扫描上方二维码')).toHaveCount(0)
