@@ -127,7 +127,7 @@ test.describe('order detail', () => {
       ['创建时间', '2024-06-02'],
       ['支付时间', '2024-06-02'],
     ]) {
-      await expect(view.locator('.order-detail__cell').filter({ hasText: label })).toContainText(value)
+      await expect(view.locator('.zelq-order-info__cell').filter({ hasText: label })).toContainText(value)
     }
     await expect(view.getByText('积分抵扣')).toHaveCount(0)
     await expect(view.locator('.order-detail__footer button')).toHaveText(['取消订单', '申请售后'])
@@ -138,7 +138,7 @@ test.describe('order detail', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('QV202406020002')
 
     // a line opens its goods from the detail
-    await view.locator('.order-detail__block').getByText('有机小米').click()
+    await view.locator('.zelq-order-info__block').getByText('有机小米').click()
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/detail?id=103')
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/order/detail?orderId=8002')

@@ -2,9 +2,9 @@ import { defineComponent } from 'vue'
 import { PaySwitch } from '@/common/config'
 import { COMMON, DIST, MALL } from '@/common/my-router'
 import type { BalancePayForm, Id, Order } from '@/common/types/mall'
-import { balancePayGate } from '@/common/util/balance-pay-gate'
+import { balancePayGate, type PayAccount } from '@/common/util/balance-pay-gate'
 import { isCode, isOneOfCodes } from '@/common/util/code'
-import { compare, isDecimal } from '@/common/util/decimal'
+import { aboveZero } from '@/common/util/decimal'
 import encryptUtil from '@/common/util/encrypt.util'
 import { getOrderStatusDesc } from '@/common/util/order-status'
 import { buildUrl, navigateTo, showModal, showToast } from '@/platform'
@@ -64,7 +64,7 @@ export default defineComponent({
     },
     /** an amount row shows only for an amount above 0 */
     aboveZero(amount: unknown): boolean {
-      return isDecimal(amount) && compare(amount as number | string, 0) > 0
+      return aboveZero(amount)
     },
     orderStatusDescFilter(order: OrderLike): string {
       return getOrderStatusDesc(order)
@@ -86,20 +86,24 @@ export default defineComponent({
       }
       this.balnacePay(orderMainId)
     },
-    balnacePay(orderMainId: Id) {
-      const { balance, isPayPwd } = this.userInfo
-      const gate = balancePayGate(balance, isPayPwd)
+    /** The account a balance payment reads, and where its empty-balance prompt leads. */
+    payAccount(): PayAccount {
+      return {
+        balance: this.userInfo.balance,
+        emptyTip: `您的${encryptUtil.wallet}暂时没有可用${encryptUtil.balance}`,
+        rechargeUrl: DIST.RECHARGE_ONLINE,
+      }
+    },
+    balnacePay(orderMainId?: Id) {
+      const account = this.payAccount()
+      const gate = balancePayGate(account.balance, this.userInfo.isPayPwd)
       if (gate === 'password') {
         ;(this.$refs.payPasswordPopupRef as PayPasswordPopupRef | undefined)?.openPop(orderMainId)
         return
       }
       const prompt =
         gate === 'recharge'
-          ? {
-              content: `您的${encryptUtil.wallet}暂时没有可用${encryptUtil.balance}`,
-              confirmText: `马上${encryptUtil.recharge}`,
-              url: DIST.RECHARGE_ONLINE,
-            }
+          ? { content: account.emptyTip, confirmText: `马上${encryptUtil.recharge}`, url: account.rechargeUrl }
           : { content: '您还未设置支付密码', confirmText: '立即设置', url: COMMON.SETTING_TRADE_PASS }
       void showModal({ title: '提示', content: prompt.content, confirmText: prompt.confirmText }).then(({ confirm }) => {
         if (confirm) void navigateTo({ url: prompt.url })

@@ -4,6 +4,15 @@ import { compare, isDecimal } from './decimal'
 // Which way a balance payment goes before any password is typed. Whether the balance covers the
 // amount is not asked here: a short balance is the server's refusal.
 
+/** What a balance payment is paid from (the buyer's cash wallet; a shop owner's may differ). */
+export interface PayAccount {
+  balance: unknown
+  /** the prompt's text when the balance is 0 */
+  emptyTip: string
+  /** where that prompt's confirm leads */
+  rechargeUrl: string
+}
+
 /** 'password': open the pay-password popup; 'recharge': nothing to pay with; 'setPayPwd': no pay password yet. */
 export type BalancePayGate = 'password' | 'recharge' | 'setPayPwd'
 

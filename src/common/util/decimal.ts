@@ -26,6 +26,11 @@ export function compare(a: DecimalInput | null | undefined, b: DecimalInput | nu
   return big(a).cmp(big(b)) as -1 | 0 | 1
 }
 
+/** Whether an amount is a number above 0 (a missing or unreadable one is not). */
+export function aboveZero(value: unknown): boolean {
+  return isDecimal(value) && compare(value as DecimalInput, 0) > 0
+}
+
 /** Whether the value is a decimal number at all (a missing value counts as 0 elsewhere, not here). */
 export function isDecimal(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value)
@@ -63,4 +68,4 @@ export function toFixed2(value: unknown): string {
   return new Big(typeof value === 'string' ? value.trim() : (value as number)).toFixed(2)
 }
 
-export default { add, mul, compare, isDecimal, leadingNumber, isAmountText, toFixed2 }
+export default { add, mul, compare, aboveZero, isDecimal, leadingNumber, isAmountText, toFixed2 }

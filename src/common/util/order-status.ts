@@ -49,3 +49,13 @@ export function getOrderStatusDesc(order: OrderStatusFields | null | undefined):
   }
   return textOf(ORDER_STATUS_TEXTS, order?.orderStatus)
 }
+
+/** The tabs of an order list (the buyer's and the shop owner's) with the `tabFlag` each sends. */
+export const ORDER_TABS = [
+  { name: '全部', tabFlag: -1 },
+  { name: '待付款', tabFlag: 0 },
+  { name: '待发货', tabFlag: 1 },
+  { name: '待收货', tabFlag: 2 },
+  { name: '已完成', tabFlag: 9 },
+  { name: '已取消', tabFlag: 4 },
+] as const
