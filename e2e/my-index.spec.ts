@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, topPage } from './helpers'
+import { backend, currentRoute, signIn, toast, topPage } from './helpers'
 import { openPage, queueReply } from './account-helpers'
 import { setAppConfig, setEvalFlag, setMember } from './centre-helpers'
 
@@ -185,6 +185,25 @@ test.describe('personal centre requests', () => {
     expect(await backend.requests(STAT_COUNT)).toHaveLength(0)
     expect(await backend.requests(CONFIG)).toHaveLength(0)
   })
+})
+
+test('"版本更新" asks for the latest version once, however often it is tapped before the answer', async ({ page }) => {
+  const VERSION = '/localize/v1/setting/get_last_version.json'
+  await openMy(page)
+  await backend.hold(VERSION, 1500)
+  const entry = services(page).getByText('版本更新')
+  await entry.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+  // the check's own loading has gone once the device answered: this tap reaches the page
+  await page.waitForTimeout(400)
+  await entry.click()
+  await expect(toast(page)).toHaveText(/^已是最新版本/, { timeout: 5000 })
+  expect(await backend.requests(VERSION)).toHaveLength(1)
+  // answered: the next tap checks again
+  await entry.click()
+  await expect.poll(async () => (await backend.requests(VERSION)).length).toBe(2)
 })
 
 test.describe('order shortcuts', () => {
