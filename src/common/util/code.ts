@@ -14,3 +14,9 @@ export function isCode(value: unknown, code: number): boolean {
 export function isOneOfCodes(value: unknown, codes: readonly number[]): boolean {
   return codes.some((code) => isCode(value, code))
 }
+
+/** Whether two ids are the same, as the number or its text (5, "5"); a missing or empty id is no id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const given = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && String(v).trim() !== ''
+  return given(a) && given(b) && String(a).trim() === String(b).trim()
+}

@@ -1,4 +1,4 @@
-import type { CartLine, Id, Sku } from '@/common/types/mall'
+import type { CartLine, GoodsProp, Id, Sku } from '@/common/types/mall'
 
 // Which sku the chosen spec values name. A sku's `props` is "pid:vid:pname:vname" per spec, in
 // spec order, joined by ";"; the chosen values are written the same way and compared as text.
@@ -87,4 +87,28 @@ export function linkSku(sku: Sku, lines: readonly CartLine[] | null | undefined)
   const line = cartLineOf(sku.skuId, lines)
   const stock = Number(sku.stock) || 0
   return line ? { ...sku, stock, qty: Number(line.qty) || 0, cartId: line.cartId } : { ...sku, stock, qty: 1 }
+}
+
+/** One spec as a row of tags: its values as tag items. */
+export interface SpecRow {
+  pid: Id
+  pname: string
+  subList: { value: Id; label: string }[]
+}
+
+/** The goods' specs as the selectors show them; a missing list counts as empty. */
+export function specRows(propList: readonly GoodsProp[] | null | undefined): SpecRow[] {
+  return (propList ?? []).map((p) => ({
+    pid: p.pid,
+    pname: p.pname,
+    subList: (p.vlist ?? []).map((v) => ({ value: v.vid, label: v.vname })),
+  }))
+}
+
+/** The chosen values' names in spec order, joined by " | ". */
+export function chosenText(specs: ChosenSpecs): string {
+  return specs
+    .map((_, at) => chosenAt(specs, at)?.vname)
+    .filter((name): name is string => !!name)
+    .join(' | ')
 }
