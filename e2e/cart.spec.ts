@@ -170,6 +170,24 @@ test.describe('edit mode', () => {
     await expect.poll(async () => (await bodies('/merchant/v2/shop/index.json')).at(-1)).toEqual({ merchantId: 0 })
   })
 
+  test('after a delete the tab bar beneath counts the lines that are left', async ({ page }) => {
+    await signIn(page)
+    const tabbar = topPage(page).locator('.zelq-tabbar')
+    // the demo member's cart: four lines in two shops
+    await expect(tabbar.locator('.van-badge')).toHaveText('4')
+    await tabbar.getByText('购物车').click()
+    await expect.poll(() => currentRoute(page)).toBe(CART)
+    await topPage(page).getByRole('button', { name: '管理' }).click()
+    await check(page, 5002).click()
+    await footer(page).getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(line(page, 5002)).toHaveCount(0)
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('pagesMall/index/index?state=1')
+    await expect(topPage(page).locator('.zelq-tabbar .van-badge')).toHaveText('3')
+  })
+
   test('leaving the page and coming back ends edit mode', async ({ page }) => {
     await signIn(page)
     await openCart(page)

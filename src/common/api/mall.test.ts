@@ -79,6 +79,20 @@ describe('getMerchantCart', () => {
     expect(cart.totalPrice).toBe(26.3)
   })
 
+  it('counts every shop for the number 0 too (the cart page of no one shop)', async () => {
+    await backend.reply(CART_PATH, {
+      code: 200,
+      message: '',
+      result: [
+        { id: 1, spId: 8, skuList: [line(1, '12.50', 2)] },
+        { id: 2, spId: 7, skuList: [line(2, '0.1', 3)] },
+      ],
+    })
+    const cart = await getMerchantCart(0)
+    expect(cart).toMatchObject({ merchantId: 0, totalPrice: 25.3 })
+    expect(cart.skuList.map((l) => l.cartId)).toEqual([1, 2])
+  })
+
   it('does not match a shop asked for as text against the numeric spId', async () => {
     const cart = await getMerchantCart('7')
     expect(cart).toMatchObject({ merchantId: '7', merchantName: '山茶小铺', skuList: [], totalPrice: 0 })

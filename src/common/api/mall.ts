@@ -100,8 +100,9 @@ const MALL = {
 /** The cart of one shop: its lines, their exact total and the shop's name. */
 export async function getMerchantCart(merchantId: Id): Promise<LoadedMerchantCart> {
   const groups = await MALL.shopCartList({ merchantId })
-  // "0" asks for every shop (the tab bar's badge): the server answers with each shop's own group
-  const everyShop = merchantId === '0'
+  // "0" asks for every shop (the tab bar's badge), and so does the number 0 (the cart page without a
+  // shop): the server answers with each shop's own group
+  const everyShop = merchantId === '0' || merchantId === 0
   // strict: the server's number 7 is not the asked text "7"
   const skuList: CartLine[] = (Array.isArray(groups) ? groups : [])
     .filter((group) => group && (everyShop || group.spId === merchantId))
