@@ -128,9 +128,15 @@ test.describe('a detail that fails to load', () => {
     await expect(view.getByText('商品加载失败')).toBeVisible()
     await expect(view.getByText('已下架')).toHaveCount(0)
     await expect(view.locator('.detail-tabbar')).toHaveCount(0)
-    await view.getByRole('button', { name: '重新加载' }).click()
+    // two taps in one go ask once
+    await view.getByRole('button', { name: '重新加载' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
     await expect(view.locator('.goods-main-info__name')).toHaveText('精选红茶礼盒')
     await expect(bar(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
+    await sent('/mall/v1/goods/query_detail.json', 2)
+    await page.waitForTimeout(300)
     await sent('/mall/v1/goods/query_detail.json', 2)
   })
 
