@@ -154,6 +154,23 @@ test.describe('adding to the cart', () => {
     expect(await bodies(ADD)).toEqual([{ goodsId: 103, skuId: 1032, qty: 1, merchantId: 8 }])
   })
 
+  test('a shop cart that fails to load leaves no spinning button: "重新加载" asks again', async ({ page }) => {
+    await signIn(page)
+    await openDetail(page, 101)
+    await expect.poll(() => badge(page)).toBe('2')
+    // the switch to goods 103's shop fails on the page and again when the popup asks
+    const refused = { code: 500, message: '购物车加载失败' }
+    await queueReply(CART_LIST, refused)
+    await queueReply(CART_LIST, refused)
+    await openDetail(page, 103)
+    await openSelecter(page, '加入购物车')
+    const retry = popup(page).locator('.sku-popup__btn', { hasText: '重新加载' })
+    await expect(retry).toBeEnabled()
+    await retry.click()
+    await expect(popupButton(page, '加入购物车')).toBeEnabled()
+    await expect(qty(page)).toHaveText('2')
+  })
+
   test('a double tap on "加入购物车" adds one line', async ({ page }) => {
     await onDetail(page, 106)
     await expect.poll(() => badge(page)).toBe('2')

@@ -47,15 +47,19 @@ const mall: Module<MallState, unknown> = {
     },
   },
   actions: {
-    updateMerchantCart({ commit, state }, payload: CartLoad | null | undefined): void {
+    /** Resolves true once this load is in (or the cart was that shop's already), false when it failed. */
+    updateMerchantCart({ commit, state }, payload: CartLoad | null | undefined): Promise<boolean> {
       const merchantId = cartShopId(payload?.merchantId)
       // strict: "0" and 0 are different shops to the server's cart
-      if (!payload?.refresh && state.merchantCart.merchantId === merchantId) return
-      // not awaited, and not serialised: the load that answers last wins
-      getMerchantCart(merchantId).then(
-        (cart) => commit('updateMerchantCart', cart),
+      if (!payload?.refresh && state.merchantCart.merchantId === merchantId) return Promise.resolve(true)
+      // not serialised: the load that answers last wins; callers need not wait for it
+      return getMerchantCart(merchantId).then(
+        (cart) => {
+          commit('updateMerchantCart', cart)
+          return true
+        },
         // the request layer has shown the failure; the stored cart stays as it was
-        () => undefined,
+        () => false,
       )
     },
   },

@@ -29,6 +29,8 @@ export interface SkuPopupState {
   selectedSpecsStr: string
   loading: boolean
   ready: boolean
+  /** the switch to this shop's cart failed: the button offers to ask again instead of spinning */
+  failed: boolean
   canBuy: boolean
 }
 
@@ -50,6 +52,7 @@ export default defineComponent({
   data() {
     return {
       show: false,
+      cartFailed: false,
       goodsId: '' as Id,
       productName: '',
       specList: [] as SpecRow[],
@@ -79,6 +82,7 @@ export default defineComponent({
         selectedSpecsStr: this.selectedSpecsStr,
         loading: this.optLoading,
         ready: this.cartReady,
+        failed: this.cartFailed && !this.cartReady,
         canBuy: this.canBuy,
       }
     },
@@ -90,6 +94,7 @@ export default defineComponent({
         minus: this.minusHandler,
         plus: this.plusHandler,
         submit: this.submitHandler,
+        retry: this.askForShopCart,
       }
     },
   },
@@ -123,7 +128,11 @@ export default defineComponent({
       if (!this.cartReady) this.askForShopCart()
     },
     askForShopCart() {
-      if (given(this.spId)) void this.$store.dispatch('mall/updateMerchantCart', { merchantId: this.spId })
+      if (!given(this.spId)) return
+      this.cartFailed = false
+      void (this.$store.dispatch('mall/updateMerchantCart', { merchantId: this.spId }) as Promise<boolean>).then((ok) => {
+        if (!ok && !this.cartReady) this.cartFailed = true
+      })
     },
     closePop() {
       this.show = false
