@@ -138,8 +138,8 @@ test.describe('adding to the cart', () => {
     await signIn(page)
     await openDetail(page, 101)
     await expect.poll(() => badge(page)).toBe('2')
-    // another shop's goods, its cart slow to come
-    await backend.hold(CART_LIST, 1500)
+    // another shop's goods, its cart slow to come (the page's load and the popup's ask again)
+    await backend.hold(CART_LIST, 1500, 2)
     await openDetail(page, 103)
     await openSelecter(page, '加入购物车')
     const button = popupButton(page, '加入购物车')

@@ -47,12 +47,16 @@ const mall: Module<MallState, unknown> = {
     },
   },
   actions: {
-    /** Resolves true once this load is in (or the cart was that shop's already), false when it failed. */
-    updateMerchantCart({ commit, state }, payload: CartLoad | null | undefined): Promise<boolean> {
+    updateMerchantCart({ dispatch }, payload: CartLoad | null | undefined): void {
+      // not awaited: the page goes on while the cart comes
+      void dispatch('loadMerchantCart', payload)
+    },
+    /** The same load for a caller that must know its end: true once in (or already that shop's), false on failure. */
+    loadMerchantCart({ commit, state }, payload: CartLoad | null | undefined): Promise<boolean> {
       const merchantId = cartShopId(payload?.merchantId)
       // strict: "0" and 0 are different shops to the server's cart
       if (!payload?.refresh && state.merchantCart.merchantId === merchantId) return Promise.resolve(true)
-      // not serialised: the load that answers last wins; callers need not wait for it
+      // not serialised: the load that answers last wins
       return getMerchantCart(merchantId).then(
         (cart) => {
           commit('updateMerchantCart', cart)

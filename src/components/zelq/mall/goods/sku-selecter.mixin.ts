@@ -130,7 +130,7 @@ export default defineComponent({
     askForShopCart() {
       if (!given(this.spId)) return
       this.cartFailed = false
-      void (this.$store.dispatch('mall/updateMerchantCart', { merchantId: this.spId }) as Promise<boolean>).then((ok) => {
+      void (this.$store.dispatch('mall/loadMerchantCart', { merchantId: this.spId }) as Promise<boolean>).then((ok) => {
         if (!ok && !this.cartReady) this.cartFailed = true
       })
     },

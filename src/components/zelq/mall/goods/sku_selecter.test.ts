@@ -26,7 +26,7 @@ function cart(merchantId: number, lines: Partial<CartLine>[] = []): LoadedMercha
 
 function mountSelecter(component: typeof SkuSelecter | typeof SkuSelecterBuy = SkuSelecter, spId = 7) {
   const store = createAppStore()
-  const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
+  const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(true)
   store.commit('mall/updateMerchantCart', cart(7))
   const w = mount(component, {
     props: { spId },
@@ -78,7 +78,7 @@ describe('the sku selectors', () => {
     store.commit('mall/updateMerchantCart', cart(8, [{ cartId: 9, qty: 4 }]))
     vm.openPop(CUPS)
     await flushPromises()
-    expect(dispatch).toHaveBeenCalledWith('mall/updateMerchantCart', { merchantId: 7 })
+    expect(dispatch).toHaveBeenCalledWith('mall/loadMerchantCart', { merchantId: 7 })
     expect(vm.selectSku).toMatchObject({ skuId: 1021, qty: 1 })
     expect(vm.canBuy).toBe(false)
     store.commit('mall/updateMerchantCart', cart(7, [{ cartId: 9, qty: 4 }]))
@@ -90,7 +90,7 @@ describe('the sku selectors', () => {
     store.commit('mall/updateMerchantCart', cart(0))
     await flushPromises()
     expect(vm.canBuy).toBe(false)
-    expect(dispatch).toHaveBeenCalledWith('mall/updateMerchantCart', { merchantId: 7 })
+    expect(dispatch).toHaveBeenCalledWith('mall/loadMerchantCart', { merchantId: 7 })
   })
 
   it('buy now hands over the quantity shown, also for a sku with a cart line', async () => {
