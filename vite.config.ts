@@ -59,7 +59,13 @@ export default defineConfig(({ command }) => ({
     }),
     preloadEntryPackage(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // builds run without the devtools (see build/devtools-off.ts)
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/devtools-off.ts', import.meta.url)) } : {}),
+    },
+  },
   css: { postcss: { plugins: [postcssRpx()] } },
   // test and bench builds land in the root; they are no source of the dev server
   server: { port: 5173, host: '127.0.0.1', watch: { ignored: ['**/dist*/**', '**/test-results/**', '**/playwright-report/**'] } },
