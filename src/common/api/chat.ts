@@ -2,6 +2,9 @@ import { post } from '@/common/http/request'
 import type { PageResult } from '@/common/types/account'
 import type { ChatMessage, ImRelation, ImRelationInfo } from '@/common/types/chat'
 import { openDatabase, type SqlValue } from '@/platform'
+import { getConversationId } from './chat-id'
+
+export { getConversationId }
 
 // The chat area's server calls and the local message table. Every message sent or received is
 // written to "chat-db-v7"; no screen reads it back.
@@ -25,14 +28,6 @@ function bindable(value: unknown): SqlValue {
   if (typeof value === 'string') return value
   if (typeof value === 'boolean') return value ? 1 : 0
   return JSON.stringify(value)
-}
-
-/** The two ids sorted as text, character by character ("10" before "9"), joined by ",". */
-export function getConversationId(ids: (string | number | null | undefined)[]): string {
-  return ids
-    .map((id) => (id === undefined || id === null ? '' : String(id)))
-    .sort()
-    .join(',')
 }
 
 /** Writes the messages in one batch; a failure goes to the development log only. */

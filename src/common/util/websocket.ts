@@ -1,4 +1,7 @@
 import { PRODUCT_SIGN } from '@/common/config'
+import { DEVICE_FAILURE, NOT_CONNECTED } from './socket-texts'
+
+export { DEVICE_FAILURE, NOT_CONNECTED }
 
 // One chat connection: JSON text frames, a heartbeat that finds a silent connection stale, and
 // reconnection within a budget of attempts (unlimited until the first open, then 10 per open).
@@ -32,8 +35,6 @@ export const HEART_STEP = 5000
 export const STALE_AFTER = 30000
 export const BUDGET_AFTER_OPEN = 10
 export const FIRST_RETRY_AFTER_OPEN = 5000
-export const NOT_CONNECTED = '未连接到当前设备，请稍后重试~'
-export const DEVICE_FAILURE = '当前设备故障，请稍后重试~'
 
 const OPEN = 1
 

@@ -1,19 +1,21 @@
 import { markRaw } from 'vue'
-import type { Module, Store } from 'vuex'
-import CHAT from '@/common/api/chat'
+import type { ActionContext, Module, Store } from 'vuex'
 import { WEBSOCKET_URL } from '@/common/config'
 import type { ChatMessage, OutgoingMessage, SocketFrame } from '@/common/types/chat'
-import { NOT_CONNECTED, WebSocketClient, type SendFailure } from '@/common/util/websocket'
+import { NOT_CONNECTED } from '@/common/util/socket-texts'
+import type { SendFailure, WebSocketClient } from '@/common/util/websocket'
 
 // The chat socket of the session: one client per session token, the messages it sends and
 // receives (each written to the local table and announced to the chat pages), and the two
 // message queries. A query waits for an open socket before it goes out, and goes out again after
 // a reconnect while it is unanswered, so a chat page opened early never waits for nothing.
+// The socket side (chat-client.ts: the client and the message table) is fetched when a session
+// first starts the socket, so the entry page's first load carries none of it; a query is taken
+// in at once, so a sign-out right after it still ends it.
 
 export const START_RETRY = 1000
 const OPEN = 1
 const REPLY = 20
-const PUSHED = 11
 export const OFFLINE_CODE = 10016
 export const HISTORY_CODE = 10018
 
@@ -42,13 +44,20 @@ export interface ChatSocketState {
 
 export type SendResult = ({ rs: true } | SendFailure) & { message: ChatMessage }
 
-interface SessionRoot {
+export interface SessionRoot {
   common: { userInfo: { token: string } }
 }
+
+type Context = ActionContext<ChatSocketState, SessionRoot>
 
 /** The socket address of a session. */
 export function socketUrl(token: string): string {
   return `${WEBSOCKET_URL}?token=${encodeURIComponent(token)}`
+}
+
+/** What a message sent without a client reports. */
+export function notConnected(message: ChatMessage): SendFailure {
+  return { rs: false, msg: `${NOT_CONNECTED}[${message.msgType}]`, errorType: 1 }
 }
 
 function keyOf(id: unknown): string {
@@ -59,9 +68,9 @@ function entryOf(record: unknown, key: string): unknown {
   return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
 }
 
-function sendQuery(state: ChatSocketState, query: WaitingQuery): void {
+/** Sends a waiting query over the session's socket if it is open (else at its next open). */
+export function sendQuery(state: ChatSocketState, query: WaitingQuery): void {
   const client = state.chatWebSocket
-  // not open yet: it goes out at the next open
   if (!client || client.readyState !== OPEN) return
   if (query.client !== client) {
     query.client = client
@@ -83,6 +92,8 @@ function ask(state: ChatSocketState, frame: Record<string, unknown>, code: numbe
     sendQuery(state, query)
   })
 }
+
+const socketSide = () => import('./chat-client')
 
 const chatSocket: Module<ChatSocketState, SessionRoot> = {
   namespaced: true,
@@ -124,52 +135,29 @@ const chatSocket: Module<ChatSocketState, SessionRoot> = {
     },
   },
   actions: {
-    startChatWebsocket({ state, rootState, commit, dispatch }) {
+    async startChatWebsocket(context: Context) {
+      const { state, rootState, commit, dispatch } = context
       commit('setStarted')
-      const token = rootState.common.userInfo.token
-      if (!token) {
-        if (!state.retryTimer) {
-          const timer = setTimeout(() => {
-            commit('setRetryTimer', null)
-            void dispatch('startChatWebsocket')
-          }, START_RETRY)
-          commit('setRetryTimer', timer)
-        }
-        return
+      if (rootState.common.userInfo.token) {
+        // the socket side that did not arrive (network) is asked for again like a missing token
+        const side = await socketSide().catch(() => null)
+        if (side) return side.startClient(context)
       }
-      const url = socketUrl(token)
-      const current = state.chatWebSocket
-      // one client per session; one that has given up is replaced
-      if (current && current.url === url && !current.exhausted) return
-      const client = new WebSocketClient({
-        url,
-        openCb: () => {
-          commit('socketOpened')
-          for (const query of state.waiting) sendQuery(state, query)
-        },
-        messageCb: (frame) => {
-          const f = frame as SocketFrame | null
-          if (Number(f?.command) !== PUSHED) return
-          const data = f?.data
-          if (!data || typeof data !== 'object' || Array.isArray(data)) return
-          const message = data as ChatMessage
-          void CHAT.addMessage([message])
-          commit('addChatMsg', message)
-        },
-      })
-      commit('setChatWebSocket', client)
+      if (state.retryTimer) return
+      const timer = setTimeout(() => {
+        commit('setRetryTimer', null)
+        void dispatch('startChatWebsocket')
+      }, START_RETRY)
+      commit('setRetryTimer', timer)
     },
 
-    sendChatMessage({ state, commit }, outgoing: OutgoingMessage): SendResult {
+    async sendChatMessage(context: Context, outgoing: OutgoingMessage): Promise<SendResult> {
       const message: ChatMessage = { cmd: 11, createTime: Date.now(), chatType: 2, ...outgoing }
-      let failure: SendFailure | null = null
-      const client = state.chatWebSocket
-      if (client) client.send(message, (result) => (failure = result))
-      else failure = { rs: false, msg: `${NOT_CONNECTED}[${message.msgType}]`, errorType: 1 }
-      // stored and announced also when it could not go out
-      void CHAT.addMessage([message])
-      commit('addChatMsg', message)
-      return failure ? { ...(failure as SendFailure), message } : { rs: true, message }
+      const side = await socketSide().catch(() => null)
+      if (side) return side.sendMessage(context, message)
+      // without the socket side there is no client either: announced, reported not sent
+      context.commit('addChatMsg', message)
+      return { ...notConnected(message), message }
     },
 
     getOfflineMessage({ state }, { from, to }: { from: string | number; to: string | number }) {
