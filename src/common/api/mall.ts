@@ -1,4 +1,5 @@
 import { post } from '@/common/http/request'
+import MALL_HOME from './mall-home'
 import type {
   AddressForm,
   BalancePayForm,
@@ -10,7 +11,6 @@ import type {
   ConfirmForm,
   CreateOrderForm,
   CreateOrderResult,
-  DecorationList,
   Goods,
   GoodsDetail,
   GoodsEvaluation,
@@ -23,7 +23,6 @@ import type {
   MemberAddress,
   Merchant,
   MerchantGoodsQuery,
-  NoticeItem,
   Order,
   OrderEvaluation,
   OrderStatCount,
@@ -38,11 +37,7 @@ import type {
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const MALL = {
   // home, search and goods
-  homeDecorationList: (terminalType: number | string) =>
-    post<DecorationList>('/home/v1/decoration/list.json', { terminalType }),
-  // the server spells the key with a lower-case t
-  noticeDecorationList: (noticeterminalType: number | string) =>
-    post<NoticeItem[]>('/common/v1/notice/query.json', { noticeterminalType }),
+  ...MALL_HOME,
   recommendGoods: () => post<PageResult<Goods>>('/mall/v1/goods/recommend_page.json', {}),
   searchQueryCount: (body: { keywords: string }) => post<SearchCount>('/localize/v1/search/query_count.json', body),
   searchGoods: (body: KeywordPaging) => post<PageResult<Goods>>('/localize/v1/search/goods_page.json', body),

@@ -22,6 +22,7 @@ function newStore() {
   return createStore<{ mall: MallState }>({ modules: { mall } })
 }
 
+// the mall group's code is imported with the first load, so a load starts a turn later
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
@@ -36,6 +37,7 @@ beforeEach(() => {
 async function storeAt(merchantId: number | string) {
   const store = newStore()
   store.dispatch('mall/updateMerchantCart', { merchantId })
+  await flush()
   loads[0].resolve(cartOf(merchantId))
   await flush()
   loads = []
@@ -78,6 +80,7 @@ describe('mall cart action', () => {
     const store = newStore()
     await store.dispatch('mall/updateMerchantCart', { merchantId: '0', refresh: true })
     expect(store.state.mall.merchantCart.changeSign).toBe(1)
+    await flush()
     loads[0].resolve(cartOf('0', 2))
     await flush()
     expect(store.state.mall).toMatchObject({ cartCount: 2, merchantCart: { merchantId: '0', changeSign: 2 } })
@@ -86,25 +89,30 @@ describe('mall cart action', () => {
   it('does nothing for {} while the cart is shop "0", and goes back to "0" from shop 7', async () => {
     const store = await storeAt('0')
     store.dispatch('mall/updateMerchantCart', {})
+    await flush()
     expect(getMerchantCart).not.toHaveBeenCalled()
 
     const at7 = await storeAt(7)
     at7.dispatch('mall/updateMerchantCart', {})
+    await flush()
     expect(getMerchantCart).toHaveBeenCalledWith('0')
   })
 
   it('loads the same shop once, and each time with refresh', async () => {
     const store = await storeAt(7)
     store.dispatch('mall/updateMerchantCart', { merchantId: 7 })
+    await flush()
     expect(getMerchantCart).not.toHaveBeenCalled()
     store.dispatch('mall/updateMerchantCart', { merchantId: 7, refresh: true })
     store.dispatch('mall/updateMerchantCart', { merchantId: 7, refresh: true })
+    await flush()
     expect(getMerchantCart).toHaveBeenCalledTimes(2)
   })
 
   it('tells the text "7" from the number 7', async () => {
     const store = await storeAt(7)
     store.dispatch('mall/updateMerchantCart', { merchantId: '7' })
+    await flush()
     expect(getMerchantCart).toHaveBeenCalledWith('7')
   })
 
@@ -112,6 +120,7 @@ describe('mall cart action', () => {
     const store = await storeAt(7)
     const before = store.state.mall.merchantCart
     store.dispatch('mall/updateMerchantCart', { merchantId: 8 })
+    await flush()
     loads[0].reject({ code: 500, message: '失败' })
     await flush()
     expect(store.state.mall.merchantCart).toBe(before)
@@ -122,6 +131,7 @@ describe('mall cart action', () => {
     const store = newStore()
     store.dispatch('mall/updateMerchantCart', { merchantId: 7 })
     store.dispatch('mall/updateMerchantCart', { merchantId: 8 })
+    await flush()
     loads[1].resolve(cartOf(8, 2))
     await flush()
     loads[0].resolve(cartOf(7, 1))

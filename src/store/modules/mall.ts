@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { getMerchantCart } from '@/common/api/mall'
 import type { Id, LoadedMerchantCart, MerchantCart } from '@/common/types/mall'
 
 export interface MallState {
@@ -17,6 +16,15 @@ export interface CartLoad {
 /** The shop id a load asks for: "0" (every shop) when none is given. */
 export function cartShopId(merchantId: Id | null | undefined): Id {
   return merchantId === undefined || merchantId === null || merchantId === '' || merchantId === 0 ? '0' : merchantId
+}
+
+// the mall group's code comes with the first cart, after the first screen's requests
+let mallApiLoad: Promise<typeof import('@/common/api/mall')> | null = null
+function mallApi(): Promise<typeof import('@/common/api/mall')> {
+  mallApiLoad ??= import('@/common/api/mall')
+  // a chunk that did not come is asked for again next time
+  mallApiLoad.catch(() => (mallApiLoad = null))
+  return mallApiLoad
 }
 
 const mall: Module<MallState, unknown> = {
@@ -57,14 +65,16 @@ const mall: Module<MallState, unknown> = {
       // strict: "0" and 0 are different shops to the server's cart
       if (!payload?.refresh && state.merchantCart.merchantId === merchantId) return Promise.resolve(true)
       // not serialised: the load that answers last wins
-      return getMerchantCart(merchantId).then(
-        (cart) => {
-          commit('updateMerchantCart', cart)
-          return true
-        },
-        // the request layer has shown the failure; the stored cart stays as it was
-        () => false,
-      )
+      return mallApi()
+        .then(({ getMerchantCart }) => getMerchantCart(merchantId))
+        .then(
+          (cart) => {
+            commit('updateMerchantCart', cart)
+            return true
+          },
+          // the request layer has shown the failure (or the code did not come); the cart stays as it was
+          () => false,
+        )
     },
   },
 }

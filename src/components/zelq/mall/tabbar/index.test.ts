@@ -27,6 +27,8 @@ const labels = (w: ReturnType<typeof bar>) => w.findAll('.van-tabbar-item__text'
 beforeEach(async () => {
   await backend.reset()
   store.commit('common/clearToken')
+  // no badge left over from the test before
+  store.commit('mall/updateMerchantCart', { skuList: [] })
   vi.mocked(navigateTo).mockClear()
 })
 
