@@ -1,20 +1,10 @@
 // Draws the personal centre's pictures under public/static/images/. Run: node scripts/draw-centre-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { hex, Raster } from './png.mjs'
+import { hex, Raster, save } from './png.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 const BRAND = '#ff9242'
 const WHITE = hex('#ffffff')
 const B = hex(BRAND)
 const SOFT = hex(BRAND, 0.35)
-
-function save(rel, raster) {
-  const file = join(ROOT, rel)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, raster.png())
-}
 
 const icon = () => new Raster(96, 96)
 

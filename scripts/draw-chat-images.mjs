@@ -1,16 +1,5 @@
 // Draws the customer-service pictures under public/static/images/. Run: node scripts/draw-chat-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { hex, Raster } from './png.mjs'
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
-
-function save(rel, raster) {
-  const file = join(ROOT, rel)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, raster.png())
-}
+import { hex, Raster, save } from './png.mjs'
 
 // online service: a warm band with two soft bubbles behind the QR card
 save(

@@ -1,20 +1,10 @@
 // Draws the goods detail's and the cart's packaged pictures under public/static/images/.
 // Run: node scripts/draw-goods-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { hex, Raster } from './png.mjs'
+import { hex, Raster, save } from './png.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 const BRAND = '#ff9242'
 const INK = '#333333'
 const WHITE = '#ffffff'
-
-function save(rel, raster) {
-  const file = join(ROOT, rel)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, raster.png())
-}
 
 // floating buttons over the swiper: a white glyph on a dark see-through disc
 const disc = () => new Raster(64, 64).circle(32, 32, 30, hex('#000000', 0.35))

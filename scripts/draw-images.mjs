@@ -1,17 +1,7 @@
 // Draws the app's packaged pictures under public/static/images/. Run: node scripts/draw-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { hex, Raster } from './png.mjs'
+import { hex, Raster, save, saveText } from './png.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 const BRAND = '#ff9242'
-
-function save(rel, raster) {
-  const file = join(ROOT, rel)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, raster.png())
-}
 
 // agreement ticks
 save('comp/check-icon.png', new Raster(64, 64).ring(32, 32, 29, 4, hex('#c8c9cc')))
@@ -33,12 +23,6 @@ save(
 )
 
 // ---- shared components: empty states (SVG), share sheet and service icon ----
-
-function saveText(rel, text) {
-  const file = join(ROOT, rel)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, text)
-}
 
 const SOFT = '#fff1e6'
 const LINE = `fill="none" stroke="${BRAND}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"`

@@ -1,20 +1,10 @@
 // Draws the mall's packaged pictures under public/static/images/ (tab bar, shop front, shop logo).
 // Run: node scripts/draw-mall-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { hex, Raster } from './png.mjs'
+import { hex, Raster, save } from './png.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 const BRAND = '#ff9242'
 const GREY = '#7d7e80'
 const WHITE = '#ffffff'
-
-function save(rel, raster) {
-  const file = join(ROOT, rel)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, raster.png())
-}
 
 // ---- tab bar: 64 x 64 line glyphs, grey plain and brand selected ----
 const TAB_GLYPHS = {

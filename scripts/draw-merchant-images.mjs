@@ -1,19 +1,9 @@
 // Draws the merchant centre's pictures under public/static/images/. Run: node scripts/draw-merchant-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { hex, Raster } from './png.mjs'
+import { hex, Raster, save } from './png.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 const B = hex('#ff9242')
 const WHITE = hex('#ffffff')
 const SOFT = hex('#ff9242', 0.35)
-
-function save(rel, raster) {
-  const file = join(ROOT, rel)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, raster.png())
-}
 
 const icon = () => new Raster(96, 96)
 

@@ -1,19 +1,9 @@
 // Draws the wallet's packaged pictures under public/static/images/ (bank icons, the bank-transfer
 // mark, the voucher box, the row arrow). Run: node scripts/draw-wallet-images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { hex, Raster } from './png.mjs'
+import { hex, Raster, save } from './png.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 const BRAND = '#ff9242'
 const WHITE = '#ffffff'
-
-function save(rel, raster) {
-  const file = join(ROOT, rel)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, raster.png())
-}
 
 // a bank: a round badge in the bank's colour with a white building (roof, columns, base)
 function bankIcon(color) {

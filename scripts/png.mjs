@@ -1,5 +1,11 @@
 // A tiny rasteriser for the app's own simple pictures: shapes with soft edges, written as PNG.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
+
+// every packaged picture lives under public/static/images/
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
   let c = n
@@ -111,4 +117,16 @@ export class Raster {
       chunk('IEND', Buffer.alloc(0)),
     ])
   }
+}
+
+/** Writes text (an SVG) to `rel` under public/static/images/, making its folder. */
+export function saveText(rel, text) {
+  const file = join(ROOT, rel)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, text)
+}
+
+/** Writes a raster as PNG to `rel` under public/static/images/. */
+export function save(rel, raster) {
+  saveText(rel, raster.png())
 }
