@@ -70,7 +70,8 @@ test.describe('shop orders', () => {
     // a missing or unmatched tab flag is "全部"
     await openList(page, 'tabFlag=7')
     await expect(tabs(page).filter({ hasText: '全部' })).toHaveClass(/van-tab--active/)
-    expect((await bodies(ORDERS_PATH)).at(-1)).toEqual({ tabFlag: -1, pageNumber: 1, pageSize: 10 })
+    // the new page's first load may still be on its way when the tab shows
+    await expect.poll(async () => (await bodies(ORDERS_PATH)).at(-1)).toEqual({ tabFlag: -1, pageNumber: 1, pageSize: 10 })
   })
 
   test('one unpaid order loaded: no batch bar', async ({ page }) => {
