@@ -78,7 +78,16 @@ test.describe('conversation list', () => {
       await openPage(page, CHAT_LIST)
       const shop = topPage(page).locator('.chat-list__cell').filter({ hasText: '山茶小铺' })
       await expect(shop).toBeVisible()
-      const before = (await backend.requests()).length
+      // the page's own loads (account record, tab bar cart) may still be arriving: count once they are in
+      let before = -1
+      await expect
+        .poll(async () => {
+          const now = (await backend.requests()).length
+          const settled = now === before
+          before = now
+          return settled
+        }, { intervals: [400] })
+        .toBe(true)
       await swipeLeft(page, shop)
       await shop.getByRole('button', { name: '删除' }).click()
       await expect(shop).toHaveCount(0)
