@@ -1,5 +1,7 @@
 // Device services on the browser's own APIs; a phone shell can replace this module.
 
+import { telUrl } from './http-url'
+
 export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
 
 interface NetworkInformationLike {
@@ -23,8 +25,11 @@ export function getPlatformName(): 'android' | 'ios' | 'web' {
   return 'web'
 }
 
-export function makePhoneCall(phoneNumber: string): void {
-  window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+/** Dials the number; a text that is no phone number dials nothing (false). */
+export function makePhoneCall(phoneNumber: string): boolean {
+  const url = telUrl(phoneNumber)
+  if (url) window.location.href = url
+  return url !== null
 }
 
 // ---- picture picker ----

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appPagePath, isHttpUrl, isRelativeApiPath } from './url-check'
+import { appPagePath, isHttpUrl, isRelativeApiPath, telUrl } from './url-check'
 
 describe('relative API paths', () => {
   it.each([
@@ -54,5 +54,20 @@ describe('app page paths', () => {
     [7, null],
   ])('%s → %s', (url, expected) => {
     expect(appPagePath(url, known)).toBe(expected)
+  })
+})
+
+describe('phone numbers to dial', () => {
+  it.each([
+    ['400-800-9242', 'tel:400-800-9242'],
+    [' +86 138 0013 8000 ', 'tel:+8613800138000'],
+    ['(021) 5555-1234', 'tel:0215555-1234'],
+    ['javascript:alert(1)', null],
+    ['400?x=1', null],
+    ['--', null],
+    ['', null],
+    [null, null],
+  ])('%j → %j', (phone, expected) => {
+    expect(telUrl(phone)).toBe(expected)
   })
 })

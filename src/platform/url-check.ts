@@ -18,7 +18,7 @@ export function isRelativeApiPath(path: unknown): path is string {
   return !SCHEME.test(path.slice(1))
 }
 
-export { isHttpUrl } from './http-url'
+export { followHttpUrl, isHttpUrl, telUrl } from './http-url'
 
 /**
  * The app page a server-given path names, as "/path?query" ready for the router, or null when

@@ -1,4 +1,4 @@
-import { isHttpUrl } from '@/platform/http-url'
+import { followHttpUrl, isHttpUrl } from '@/platform/http-url'
 
 // The download landing page: asks the download server where the installation package is and
 // sends the browser there. Only an http(s) address is followed; anything else (a failed post,
@@ -23,7 +23,7 @@ export async function downloadAddress(server: string, request: typeof fetch = fe
   }
 }
 
-export async function startDownload(server: string, go: (url: string) => void = (url) => window.location.assign(url)): Promise<void> {
+export async function startDownload(server: string, go: (url: string) => void = followHttpUrl): Promise<void> {
   const url = await downloadAddress(server)
   if (url) go(url)
 }

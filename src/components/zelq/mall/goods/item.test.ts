@@ -32,7 +32,7 @@ describe('zelq-mall-goods-item', () => {
     for (const text of hidden) expect(w.html()).not.toContain(text)
   })
 
-  it('a tap on the name opens the goods detail; the spec line and the quantity emit spec instead', async () => {
+  it('a tap on the name opens the goods detail; the chosen-values line and the quantity tell the host instead', async () => {
     const w = row({}, { goodsQty: 1 })
     await w.get('.zelq-goods-item__name').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesMall/goods/detail?id=7' })

@@ -119,7 +119,7 @@ export default defineComponent({
         subList: (p.vlist ?? []).map((v) => ({ value: v.vid, label: v.vname })),
       }))
       this.skuList = Array.isArray(record.skuList) ? record.skuList : []
-      // the spec rows are made anew and each chooses its first value again
+      // the option rows are made anew and each chooses its first value again
       this.selectedSpecs = []
       this.selectedSpecsStr = ''
       this.selectSku = noSku()
