@@ -1,15 +1,14 @@
-import type { ActionContext } from 'vuex'
 import CHAT from '@/common/api/chat'
 import type { ChatMessage, SocketFrame } from '@/common/types/chat'
 import { WebSocketClient, type SendFailure } from '@/common/util/websocket'
-import { notConnected, sendQuery, socketUrl, type ChatSocketState, type SendResult, type SessionRoot } from './chatSocket'
+import { notConnected, resendWaiting, socketUrl, type ChatContext, type SendResult } from './chat-queries'
 
 // The socket side of the chat store (see chatSocket.ts): the client of a session and the messages
 // it sends and receives. Fetched when a session first starts the socket.
 
 const PUSHED = 11
 
-type Context = ActionContext<ChatSocketState, SessionRoot>
+type Context = ChatContext
 
 /** The client of the signed-in session: kept while it is that session's and has not given up. */
 export function startClient({ state, rootState, commit }: Context): void {
@@ -24,7 +23,7 @@ export function startClient({ state, rootState, commit }: Context): void {
     url,
     openCb: () => {
       commit('socketOpened')
-      for (const query of state.waiting) sendQuery(state, query)
+      resendWaiting(state)
     },
     messageCb: (frame) => {
       const f = frame as SocketFrame | null

@@ -105,13 +105,74 @@ describe('chatSocket: queries', () => {
     await vi.waitFor(() => expect(answer).toEqual([{ id: 'm2' }]))
   })
 
-  it('two offline queries waiting at once are both answered by the first reply', async () => {
+  // two queries wait at once (two chats opened while the socket was away); each reply carries
+  // the key of the chat it is for, and arrives in either order
+  const twoQueries = [
+    { kind: 'offline', action: 'getOfflineMessage', code: 10016, wrap: (entries: object) => entries },
+    { kind: 'history', action: 'getHistoryMessage', code: 10018, wrap: (entries: object) => ({ friends: entries }) },
+  ]
+  const orders = [
+    ['7', '8'],
+    ['8', '7'],
+  ]
+  for (const { kind, action, code, wrap } of twoQueries) {
+    for (const order of orders) {
+      it(`two ${kind} queries, replies for ${order.join(' then ')}: each is answered by its own`, async () => {
+        const socket = await started()
+        const answers: Record<string, unknown> = {}
+        for (const from of ['7', '8']) {
+          void store.dispatch(`chatSocket/${action}`, { from, to: '10001' }).then((list) => (answers[from] = list))
+        }
+        socket.open()
+        expect(socket.frames()).toHaveLength(2)
+
+        for (const from of order) {
+          socket.receive({ command: 20, code, data: wrap({ [from]: [{ id: `m${from}` }] }) })
+          await vi.waitFor(() => expect(answers[from]).toEqual([{ id: `m${from}` }]))
+        }
+        expect(answers).toEqual({ '7': [{ id: 'm7' }], '8': [{ id: 'm8' }] })
+        expect(chat().waiting).toEqual([])
+      })
+    }
+  }
+
+  it('two queries for one chat are answered in turn; a reply with no entry for anybody answers the oldest', async () => {
     const socket = await started()
     socket.open()
     const a = store.dispatch('chatSocket/getOfflineMessage', { from: '7', to: '10001' })
     const b = store.dispatch('chatSocket/getOfflineMessage', { from: '7', to: '10001' })
+    const c = store.dispatch('chatSocket/getOfflineMessage', { from: '8', to: '10001' })
     socket.receive({ command: 20, code: 10016, data: { '7': [{ id: 'x' }] } })
-    expect(await Promise.all([a, b])).toEqual([[{ id: 'x' }], [{ id: 'x' }]])
+    socket.receive({ command: 20, code: 10016, data: { '7': [] } })
+    socket.receive({ command: 20, code: 10016, data: {} })
+    expect(await Promise.all([a, b, c])).toEqual([[{ id: 'x' }], [], undefined])
+  })
+
+  it('a closed page takes its queries along: they do not go out again, and a reply still owed answers nobody', async () => {
+    const socket = await started()
+    const answers: Record<string, unknown> = {}
+    const ask = (from: string, owner: string) =>
+      void store.dispatch('chatSocket/getOfflineMessage', { from, to: '10001', owner }).then((list) => (answers[from] = list))
+
+    // the socket is away: the first chat is opened and closed, then the second one is opened
+    ask('7', 'first page')
+    store.commit('chatSocket/dropQueries', 'first page')
+    ask('8', 'second page')
+    socket.open()
+    expect(socket.frames()).toEqual([{ cmd: 19, type: 0, userId: '10001', fromUserId: '8' }])
+    socket.receive({ command: 20, code: 10016, data: { '8': [{ id: 'm8' }] } })
+    await vi.waitFor(() => expect(answers['8']).toEqual([{ id: 'm8' }]))
+
+    // a page that closes after its query went out: the reply for it comes, and answers nobody else
+    ask('9', 'third page')
+    ask('10', 'fourth page')
+    store.commit('chatSocket/dropQueries', 'third page')
+    socket.receive({ command: 20, code: 10016, data: {} })
+    socket.receive({ command: 20, code: 10016, data: { '10': [{ id: 'm10' }] } })
+    await vi.waitFor(() => expect(answers['10']).toEqual([{ id: 'm10' }]))
+    expect(answers).not.toHaveProperty('7')
+    expect(answers).not.toHaveProperty('9')
+    expect(chat().waiting).toEqual([])
   })
 })
 
