@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import { settingsCheck } from './build/settings-check.ts'
+import { templateRpx } from './build/template-rpx.ts'
 import { ZelqResolver } from './build/zelq-resolver.ts'
 
 const VANT_ES = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -50,7 +51,7 @@ function preloadEntryPackage(): Plugin {
 export default defineConfig(({ command }) => ({
   plugins: [
     settingsCheck(),
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [templateRpx] } } }),
     Components({
       // only the dev server writes it (for the editor): a build would rewrite a tracked file
       dts: command === 'serve' ? 'components.d.ts' : false,

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from '../../build/postcss-rpx.ts'
+import { templateRpx } from '../../build/template-rpx.ts'
 import { ZelqResolver } from '../../build/zelq-resolver.ts'
 
 // The component harness: the app's own build setup with e2e/harness/index.html as the only page.
@@ -28,7 +29,7 @@ export default defineConfig({
   root: ROOT,
   plugins: [
     albumStub(),
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [templateRpx] } } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver(), ZelqResolver()] }),
   ],
   resolve: { alias: { '@': `${ROOT}src` } },
