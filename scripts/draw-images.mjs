@@ -1,7 +1,19 @@
 // Draws the app's packaged pictures under public/static/images/. Run: node scripts/draw-images.mjs
-import { hex, Raster, save, saveText } from './png.mjs'
+import { hex, Raster, save, saveAtRoot, saveText } from './png.mjs'
 
 const BRAND = '#ff9242'
+
+// the picture of an empty or unloadable source: a grey frame with a hill and a sun, at the app's root
+// where the relative name of the placeholder resolves
+saveAtRoot(
+  'img.placeholder.png',
+  new Raster(200, 200)
+    .rect(0, 0, 200, 200, hex('#f2f3f5'))
+    .rect(56, 64, 88, 72, hex('#dcdee0'), 8)
+    .rect(64, 72, 72, 56, hex('#f2f3f5'), 4)
+    .line([[68, 124], [92, 98], [106, 112], [116, 104], [132, 124]], 6, hex('#dcdee0'))
+    .circle(118, 88, 7, hex('#dcdee0')),
+)
 
 // agreement ticks
 save('comp/check-icon.png', new Raster(64, 64).ring(32, 32, 29, 4, hex('#c8c9cc')))

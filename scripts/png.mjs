@@ -130,3 +130,8 @@ export function saveText(rel, text) {
 export function save(rel, raster) {
   saveText(rel, raster.png())
 }
+
+/** Writes a raster as PNG to `rel` under public/, the app's root. */
+export function saveAtRoot(rel, raster) {
+  writeFileSync(join(ROOT, '..', '..', rel), raster.png())
+}

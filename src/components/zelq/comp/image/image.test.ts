@@ -41,6 +41,18 @@ describe('zelq-comp-image', () => {
     expect(img.find('.zelq-image__placeholder').exists()).toBe(false)
   })
 
+  it('a picture that fails to load gives way to the placeholder picture, once, and a new source is tried again', async () => {
+    const img = mount(ZelqImage, { props: { src: 'https://pic.test/gone.png', width: 100, height: 100 } })
+    await img.get('img').trigger('error')
+    expect(img.get('img').attributes('src')).toBe('img.placeholder.png')
+    // the placeholder failing too leaves the drawn placeholder, no loop
+    await img.get('img').trigger('error')
+    expect(img.get('img').attributes('src')).toBe('img.placeholder.png')
+    expect(img.find('.zelq-image__placeholder').exists()).toBe(true)
+    await img.setProps({ src: 'https://pic.test/b.png' })
+    expect(img.get('img').attributes('src')).toBe('https://pic.test/b.png')
+  })
+
   it('a tap emits click and never reaches the host', async () => {
     const { img, hostTap } = inHost({ src: '/a.png', width: 100, height: 100 })
     await img.trigger('click')
