@@ -1,13 +1,15 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
+import { preloadFirstPage, viewsWithoutSideEffects } from './build/first-load.ts'
 import { settingsCheck } from './build/settings-check.ts'
 import { templateRpx } from './build/template-rpx.ts'
 import { ZelqResolver } from './build/zelq-resolver.ts'
+import { appConfig } from './src/app.config.ts'
 
 const VANT_ES = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
@@ -19,35 +21,6 @@ const VANT_STYLES = existsSync(VANT_ES)
       .map((name) => `vant/es/${name}/style/index`)
   : []
 
-/** The entry page's chunk loads with the app's own chunk, not after it. */
-function preloadEntryPackage(): Plugin {
-  let base = '/'
-  return {
-    name: 'qv-preload-entry-package',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/static/')) return
-        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
-        const entryPage = chunks.find((c) => c.facadeModuleId?.endsWith('/src/packages/entry.ts'))
-        if (!entryPage) return
-        const files = new Set<string>([entryPage.fileName, ...entryPage.imports])
-        // the entry chunk and what it already preloads need no second tag
-        for (const c of chunks) if (c.isEntry) [c.fileName, ...c.imports].forEach((f) => files.delete(f))
-        const css = [...(entryPage.viteMetadata?.importedCss ?? [])]
-        return [
-          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ command }) => ({
   plugins: [
     settingsCheck(),
@@ -58,7 +31,8 @@ export default defineConfig(({ command }) => ({
       dirs: [],
       resolvers: [VantResolver(), ZelqResolver()],
     }),
-    preloadEntryPackage(),
+    preloadFirstPage(appConfig.entryPage, '/src/page-files.ts'),
+    viewsWithoutSideEffects(),
   ],
   resolve: {
     alias: {

@@ -1,5 +1,5 @@
 // The app configuration the page runtime reads at launch. Pure data with no imports:
-// vite.config.ts loads it in Node to split the page packages into chunks.
+// vite.config.ts loads it in Node to preload the entry page with the app's own chunk.
 
 export interface PageConfig {
   path: string
@@ -9,6 +9,8 @@ export interface PageConfig {
   ownBar?: boolean
   disableScroll?: boolean
   transparent?: boolean
+  /** full paths of the pages this page can open, fetched ahead while the browser is idle */
+  opens?: string[]
 }
 
 export interface SubPackage {

@@ -10,11 +10,11 @@ import $myRouter from './common/my-router'
 import $base64Util from './common/util/base64.util'
 import $encryptUtil from './common/util/encrypt.util'
 import $imageConvertUtil from './common/util/image.convert.util'
-import { resolvePage } from './packages'
+import { resolvePage } from './pages'
 import { installPlatform, parseUrl, preloadUiKit, startPlatform } from './platform'
 import store from './store'
 
-// The package of the page the address opens is fetched at once, beside the rest of start-up.
+// The page the address opens is fetched at once, beside the rest of start-up.
 void resolvePage(parseUrl(window.location.hash.replace(/^#/, '')).path || appConfig.entryPage).catch(() => undefined)
 
 /** After the first page is on screen and its requests are out. */

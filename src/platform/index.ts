@@ -2,6 +2,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { nextTick } from 'vue'
 import { callHook, installHookStrategies } from './hooks'
+import { loadPage, prefetchPages, setPageResolver } from './pages'
 import { attachPage, startRouter } from './router'
 import { applyColumnWidth } from './rpx'
 import { applyWindowStyle } from './ui'
@@ -9,6 +10,7 @@ import type { PageEntry, PageResolver, RuntimeAppConfig } from './types'
 import './runtime.css'
 
 export * from './router'
+export { loadPage, prefetchPages } from './pages'
 export * from './query'
 export * from './ui'
 export * from './storage'
@@ -52,8 +54,13 @@ export function installPlatform(app: App): void {
       callHook(this, 'onShow')
     },
     mounted(this: ComponentPublicInstance) {
-      if (!frameOf(this)) return
-      void nextTick(() => callHook(this, 'onReady'))
+      const frame = frameOf(this)
+      if (!frame) return
+      void nextTick(() => {
+        callHook(this, 'onReady')
+        // its first requests are out by now: what it can open is fetched while the browser idles
+        prefetchPages(frame.entry.config.opens ?? [])
+      })
     },
   })
 }
@@ -62,7 +69,8 @@ export async function startPlatform(config: RuntimeAppConfig, resolve: PageResol
   applyWindowStyle(config.window)
   applyColumnWidth()
   window.addEventListener('resize', applyColumnWidth)
-  await startRouter(config, resolve)
+  setPageResolver(resolve)
+  await startRouter(config, loadPage)
 }
 export { default as QvPagingList, type PageLoader, type PageReply, type PagingListExpose, type PagingState } from './PagingList.vue'
 export { default as QvRichText } from './RichText.vue'

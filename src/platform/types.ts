@@ -9,6 +9,8 @@ export interface RuntimePageConfig {
   disableScroll?: boolean
   transparent?: boolean
   enablePullDownRefresh?: boolean
+  /** full paths of the pages this page can open, fetched ahead while the browser is idle */
+  opens?: string[]
 }
 
 export interface RuntimeAppConfig {

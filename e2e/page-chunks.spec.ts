@@ -1,0 +1,60 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, test, type Page } from './fixtures'
+import { APP_BACKEND, signIn } from './helpers'
+
+// Each page is a chunk of its own: a page opened by a link loads its own chunk and the shared code
+// it uses before its first request, nothing of any other page.
+
+const ASSETS = join(process.env.E2E_OUT_DIR || 'dist-e2e', 'assets')
+
+/** Each page's chunk by page path, read from the build's table of pages. */
+function pageChunks(): Map<string, string> {
+  const table = readdirSync(ASSETS).find((f) => /^page-files-[\w-]+\.js$/.test(f))
+  if (!table) throw new Error(`no table of pages in ${ASSETS}`)
+  const code = readFileSync(join(ASSETS, table), 'utf8')
+  const chunks = new Map<string, string>()
+  for (const [, path, file] of code.matchAll(/"\/src\/(pages\w*\/[\w/-]+)\.vue":\(\)=>\w+\(\(\)=>import\("\.\/([\w.-]+\.js)"\)/g)) {
+    chunks.set(path, file)
+  }
+  return chunks
+}
+
+/** The app's scripts requested before the page's first request (any API request when not named), by file name. */
+async function scriptsBeforeFirstRequest(page: Page, url: string, api = ''): Promise<string[]> {
+  const scripts: string[] = []
+  let requested = false
+  const isFirst = (reqUrl: string) => reqUrl.startsWith(`${APP_BACKEND}/api${api}`)
+  page.on('request', (req) => {
+    if (isFirst(req.url())) requested = true
+    else if (!requested && /\/assets\/[\w.-]+\.js$/.test(req.url())) scripts.push(req.url().split('/').pop()!)
+  })
+  const first = page.waitForRequest((req) => isFirst(req.url()))
+  await page.goto(url)
+  await first
+  return scripts
+}
+
+const OPENED = [
+  // the entry page opens without even the table of pages
+  { path: 'pagesMall/index/index', url: '/', member: false, tableLoaded: false },
+  { path: 'pagesCommon/login/password', url: '/#/pagesCommon/login/password', member: false, tableLoaded: true },
+  { path: 'pagesMall/goods/detail', url: '/#/pagesMall/goods/detail?id=101', member: false, tableLoaded: true },
+  // a member's session is restored by a request of its own before the page's first
+  { path: 'pagesMall/order/list', url: '/#/pagesMall/order/list', member: true, tableLoaded: true, api: '/mall/v1/order/list_page.json' },
+  { path: 'pagesDist/wallet/index', url: '/#/pagesDist/wallet/index', member: true, tableLoaded: true, api: '/common/app/config.json' },
+]
+
+for (const { path, url, member, tableLoaded, api } of OPENED) {
+  test(`${path} opened by its link loads its own chunk and no other page's before its first request`, async ({ page }) => {
+    const chunks = pageChunks()
+    expect(chunks.size).toBeGreaterThan(50)
+    // a member's page opens in a new tab of the signed-in browser, loading the app afresh
+    if (member) await signIn(page)
+    const loaded = await scriptsBeforeFirstRequest(member ? await page.context().newPage() : page, url, api)
+    expect(loaded).toContain(chunks.get(path))
+    const others = [...chunks].filter(([p, file]) => p !== path && loaded.includes(file)).map(([p]) => p)
+    expect(others).toEqual([])
+    expect(loaded.some((f) => f.startsWith('page-files-'))).toBe(tableLoaded)
+  })
+}

@@ -1,0 +1,12 @@
+import type { Component } from 'vue'
+
+// The entry page opens without the table of all pages: its chunk is in the HTML already.
+const ENTRY = import.meta.glob<Component>('/src/pagesMall/index/index.vue', { import: 'default' })
+
+/** The component at a page path, or null when its file is not written. */
+export async function resolvePage(path: string): Promise<Component | null> {
+  const file = `/src/${path}.vue`
+  if (ENTRY[file]) return ENTRY[file]()
+  const { default: files } = await import('./page-files')
+  return files[file] ? files[file]() : null
+}
