@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http'
-import { fail, type Reply } from './envelope.ts'
+import { fail } from './envelope.ts'
 import type { Member, State } from './state.ts'
 
 /** The deciphered request record. */
@@ -16,10 +16,6 @@ export interface Ctx {
   state: State
   headers: IncomingHttpHeaders
 }
-
-export type Handler = (ctx: Ctx) => Reply | unknown
-
-export type Routes = Record<string, Handler>
 
 export const SESSION_EXPIRED = '登录已过期，请重新登录'
 

@@ -5,7 +5,7 @@ import { decrypt, encrypt } from './cipher.ts'
 import { SESSION_EXPIRED, type Body, type Ctx } from './context.ts'
 import { fail, Reply, toReply, type Envelope } from './envelope.ts'
 import { Harness, handleTestEndpoint } from './harness.ts'
-import { needsMember, rawRoutes, repliesEnciphered, routes } from './routes/index.ts'
+import { rawRoutes, routes } from './routes/index.ts'
 import { getSettings } from './settings.ts'
 import { findMember, state } from './state.ts'
 
@@ -79,18 +79,18 @@ function header(req: IncomingMessage, name: string): string {
 async function answer(req: IncomingMessage, path: string, body: unknown): Promise<Envelope> {
   if (header(req, 'x-application-id') !== getSettings().appId) return fail('非法应用', 403).envelope
   if (req.method !== 'POST') return fail('请求方式不支持', 405).envelope
-  const handler = routes[path]
-  if (!handler) return fail('接口不存在', 404).envelope
+  const route = Object.hasOwn(routes, path) ? routes[path] : undefined
+  if (!route) return fail('接口不存在', 404).envelope
   if (!isRecord(body)) return fail('请求参数错误').envelope
 
   const token = header(req, 'x-auth-token') || header(req, 'token')
   const memberId = token ? state.sessions.get(token) : undefined
   const member = memberId === undefined ? null : findMember(memberId)
-  if (!member && needsMember(path)) return fail(SESSION_EXPIRED, 401).envelope
+  if (!member && route.access === 'member') return fail(SESSION_EXPIRED, 401).envelope
 
   const ctx: Ctx = { path, body, member, token, state, headers: req.headers }
   try {
-    return toReply(await handler(ctx)).envelope
+    return toReply(await route.handle(ctx)).envelope
   } catch (err) {
     if (err instanceof Reply) return err.envelope
     console.error(`dev-backend: ${path} failed`, err)
@@ -129,7 +129,8 @@ async function handleApi(harness: Harness, req: IncomingMessage, url: URL, raw: 
   }
 
   const envelope = harness.takeQueued(path) ?? (await answer(req, path, body))
-  sendEnvelope(res, envelope, mode === 'cipher' || (mode === 'default' && repliesEnciphered(path)))
+  const enciphered = mode === 'default' ? !!(Object.hasOwn(routes, path) && routes[path].cipher) : mode === 'cipher'
+  sendEnvelope(res, envelope, enciphered)
 }
 
 async function handle(harness: Harness, mode: BackendMode, req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,22 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { catalogueGoods } from './catalogue.ts'
-import { resetCatalogue } from './routes/catalogue.ts'
-import { resetChat } from './routes/chat.ts'
-import { resetContent } from './routes/content.ts'
-import { resetMall } from './routes/mall.ts'
-import { resetMerchant } from './routes/merchant.ts'
-import { resetOrders } from './routes/orders.ts'
-import { resetEvaluations } from './routes/evaluate.ts'
-import { resetBlindBox } from './routes/blindbox.ts'
-import { resetDistribution } from './routes/distribution.ts'
-import { resetWallet } from './routes/wallet.ts'
-import { resetWithdraw } from './routes/withdraw.ts'
-import { resetShopGoods } from './routes/shop-goods.ts'
-import { resetRobots } from './routes/robots.ts'
-import { resetTasks } from './routes/tasks.ts'
 
-// In-memory state of the back-end, seeded from fixtures/*.json. An area that needs more state
-// adds a field to State, a fixture file, and a line in seed(); resetState() then covers it.
+// The state the areas share, in memory, seeded from fixtures/*.json. What only one area reads it
+// keeps itself and resets in its own record (routes/index.ts).
 
 /** The account record the app reads (the server's field names). */
 export interface Account {
@@ -193,23 +179,9 @@ function seed(): State {
 // One object for the life of the process: modules may keep a reference to it across resets.
 export const state: State = seed()
 
+/** The shared state back to its seed (the areas reset their own beside it). */
 export function resetState(): void {
   Object.assign(state, seed())
-  resetContent()
-  resetMall()
-  resetOrders()
-  resetEvaluations()
-  // after the goods area: the demo member's collections go through its collect endpoint
-  resetCatalogue(state)
-  resetDistribution()
-  resetBlindBox()
-  resetWallet()
-  resetWithdraw()
-  resetChat()
-  resetMerchant()
-  resetShopGoods()
-  resetRobots()
-  resetTasks()
 }
 
 export function findMember(memberId: number): Member | null {

@@ -1,5 +1,6 @@
 import { areaList } from '@vant/area-data'
-import { text, type Routes } from '../context.ts'
+import { text } from '../context.ts'
+import { signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { fixture, type Member } from '../state.ts'
 
@@ -29,8 +30,8 @@ function current() {
   return book
 }
 
-/** Back to the fixtures (called by resetState). */
-export function resetAddresses(): void {
+/** Back to the fixtures (the test reset). */
+function resetAddresses(): void {
   book = null
 }
 
@@ -72,9 +73,9 @@ function regionError(province: string, city: string, district: string): string |
   return fits ? null : '所在地区不正确'
 }
 
-export const routes: Routes = {
-  '/member/v1/address/list_page.json': ({ body, member }) => {
-    const all = ownAddresses(member!)
+const routes: Routes = {
+  '/member/v1/address/list_page.json': signedIn(({ body, member }) => {
+    const all = ownAddresses(member)
     // {defaultFlag: 1}: the default address alone
     if (text(body.defaultFlag) === '1') {
       const records = all.filter((a) => a.defaultFlag === 1).map(publicAddress)
@@ -82,25 +83,24 @@ export const routes: Routes = {
     }
     const { records, total } = page(all, body)
     return { records: records.map(publicAddress), total }
-  },
+  }, { cipher: true }),
 
-  '/member/v1/address/add_update.json': ({ body, member }) => {
-    const m = member!
+  '/member/v1/address/add_update.json': signedIn(({ body, member: m }) => {
     const receiverName = text(body.receiverName).trim()
     const phone = text(body.phone).trim()
     const detail = text(body.detail).trim()
     const [province, city, district] = [body.provinceId, body.cityId, body.districtId].map((v) => text(v).trim())
-    if (!receiverName) return fail('请输入收货人姓名')
-    if (!MOBILE.test(phone)) return fail('手机号码不正确')
-    if (!detail) return fail('请输入详细地址')
+    if (!receiverName) throw fail('请输入收货人姓名')
+    if (!MOBILE.test(phone)) throw fail('手机号码不正确')
+    if (!detail) throw fail('请输入详细地址')
     const regionFault = regionError(province, city, district)
-    if (regionFault) return fail(regionFault)
+    if (regionFault) throw fail(regionFault)
     const defaultFlag = text(body.defaultFlag) === '1' ? 1 : 0
     const id = text(body.addressId)
     let record: AddressRecord | null
     if (id) {
       record = findAddress(m, id)
-      if (!record) return fail('地址不存在')
+      if (!record) throw fail('地址不存在')
       Object.assign(record, { receiverName, phone, detail, province, city, district, defaultFlag })
     } else {
       record = { addressId: current().nextId++, memberId: m.memberId, receiverName, phone, detail, province, city, district, defaultFlag }
@@ -111,12 +111,14 @@ export const routes: Routes = {
       for (const other of current().addresses) if (other.memberId === m.memberId && other !== record) other.defaultFlag = 0
     }
     return {}
-  },
+  }, { cipher: true }),
 
-  '/member/v1/address/delete.json': ({ body, member }) => {
-    const record = findAddress(member!, body.addressId)
-    if (!record) return fail('地址不存在')
+  '/member/v1/address/delete.json': signedIn(({ body, member }) => {
+    const record = findAddress(member, body.addressId)
+    if (!record) throw fail('地址不存在')
     current().addresses = current().addresses.filter((a) => a !== record)
     return {}
-  },
+  }, { cipher: true }),
 }
+
+export const area: Area = { routes, reset: resetAddresses }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { captchaSvg, newCaptchaCode } from '../captcha.ts'
-import { requireMember, text, type RawRoutes, type Routes } from '../context.ts'
+import { requireMember, text, type RawRoutes } from '../context.ts'
+import { sessionless, type Area, type Routes } from '../area.ts'
 import { fail } from '../envelope.ts'
 import type { Member, State } from '../state.ts'
 import { LOGIN_PASSWORD, LOGIN_PASSWORD_MESSAGE, PASSWORDS_DIFFER } from './account.ts'
@@ -54,62 +55,62 @@ function newMember(state: State, phone: string, password: string, parent: Member
   }
 }
 
-export const routes: Routes = {
-  '/auth/v1/app/login.json': ({ body, state }) => {
+const routes: Routes = {
+  '/auth/v1/app/login.json': sessionless(({ body, state }) => {
     const uuid = text(body.uuid)
     const expected = state.captchas.get(uuid)
     // Any attempt uses the code up, right or wrong, so a captcha cannot be guessed at leisure.
     state.captchas.delete(uuid)
-    if (!expected || text(body.captcha).trim() !== expected) return fail('图片验证码错误')
+    if (!expected || text(body.captcha).trim() !== expected) throw fail('图片验证码错误')
 
     const member = state.members.find((m) => m.phone === text(body.userName) && m.password === text(body.password))
-    if (!member) return fail('账号或密码错误')
+    if (!member) throw fail('账号或密码错误')
 
     return { token: newSession(state, member) }
-  },
+  }, { cipher: true }),
 
   // a new member is signed in at once
-  '/auth/v1/app/register.json': ({ body, state }) => {
+  '/auth/v1/app/register.json': sessionless(({ body, state }) => {
     const phone = text(body.phone).trim()
     const password = text(body.password)
     const inviteCode = text(body.inviteCode).trim()
-    if (!MOBILE.test(phone)) return fail('手机号码不正确')
-    if (state.members.some((m) => m.phone === phone)) return fail('手机号已注册')
-    if (password !== text(body.confirmPass)) return fail(PASSWORDS_DIFFER)
-    if (!LOGIN_PASSWORD.test(password)) return fail(LOGIN_PASSWORD_MESSAGE)
+    if (!MOBILE.test(phone)) throw fail('手机号码不正确')
+    if (state.members.some((m) => m.phone === phone)) throw fail('手机号已注册')
+    if (password !== text(body.confirmPass)) throw fail(PASSWORDS_DIFFER)
+    if (!LOGIN_PASSWORD.test(password)) throw fail(LOGIN_PASSWORD_MESSAGE)
     const parent = inviteCode ? (state.members.find((m) => m.inviteCode === inviteCode) ?? null) : null
-    if (inviteCode && !parent) return fail('邀请码不存在')
+    if (inviteCode && !parent) throw fail('邀请码不存在')
     // last: a right code is used up, so every other check comes first
-    if (!checkSmsCode(state, phone, REGISTER_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
+    if (!checkSmsCode(state, phone, REGISTER_TEMPLATE, text(body.verifyCode))) throw fail('验证码错误')
     const member = newMember(state, phone, password, parent)
     state.members.push(member)
     return { token: newSession(state, member) }
-  },
+  }, { cipher: true }),
 
-  '/auth/v1/app/forgot_pwd.json': ({ body, state }) => {
+  '/auth/v1/app/forgot_pwd.json': sessionless(({ body, state }) => {
     const phone = text(body.phone).trim()
     const password = text(body.password)
     const member = state.members.find((m) => m.phone === phone)
-    if (!member) return fail('手机号未注册')
-    if (password !== text(body.confirmPass)) return fail(PASSWORDS_DIFFER)
-    if (!LOGIN_PASSWORD.test(password)) return fail(LOGIN_PASSWORD_MESSAGE)
-    if (!checkSmsCode(state, phone, FORGOT_PWD_TEMPLATE, text(body.verifyCode))) return fail('验证码错误')
+    if (!member) throw fail('手机号未注册')
+    if (password !== text(body.confirmPass)) throw fail(PASSWORDS_DIFFER)
+    if (!LOGIN_PASSWORD.test(password)) throw fail(LOGIN_PASSWORD_MESSAGE)
+    if (!checkSmsCode(state, phone, FORGOT_PWD_TEMPLATE, text(body.verifyCode))) throw fail('验证码错误')
     member.password = password
     // a reset password signs every device out
     endSessions(state, member.memberId)
     return {}
-  },
+  }, { cipher: true }),
 
   // cancels the account for good: it can no longer sign in and its sessions die
-  '/auth/v1/app/logoutUser.json': (ctx) => {
+  '/auth/v1/app/logoutUser.json': sessionless((ctx) => {
     const member = requireMember(ctx)
     ctx.state.members = ctx.state.members.filter((m) => m !== member)
     endSessions(ctx.state, member.memberId)
     return {}
-  },
+  }, { cipher: true }),
 }
 
-export const rawRoutes: RawRoutes = {
+const rawRoutes: RawRoutes = {
   // Loaded by an <img>: a plain GET without envelope or session headers.
   'GET /auth/v1/app/captcha.json': ({ query, state, res }) => {
     const uuid = query.uuid ?? ''
@@ -129,4 +130,11 @@ export const rawRoutes: RawRoutes = {
       })
       .end(captchaSvg(code))
   },
+}
+
+export const area: Area = {
+  routes,
+  raw: rawRoutes,
+  // the code a captcha picture shows
+  test: { 'GET /captcha': ({ query, state }) => ({ code: state.captchas.get(query.get('uuid') ?? '') ?? null }) },
 }

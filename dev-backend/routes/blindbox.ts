@@ -1,4 +1,5 @@
-import { requireMember, type Ctx, type Routes } from '../context.ts'
+import { type Ctx } from '../context.ts'
+import { refuse, signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { findMember, fixture, type GoodsRecord, type State } from '../state.ts'
 import { serverTime } from './distribution.ts'
@@ -57,7 +58,7 @@ function boxState(): BlindBoxState {
   return box
 }
 
-export function resetBlindBox(): void {
+function resetBlindBox(): void {
   box = null
 }
 
@@ -85,24 +86,22 @@ function leftOf(memberId: number): number {
   return boxState().leftDraws.get(memberId) ?? 0
 }
 
-/** POST /__test__/draws {memberId, leftDraws}; an error text or null. */
-export function setLeftDraws(input: Record<string, unknown> | null): string | null {
+/** POST /__test__/draws {memberId, leftDraws}. */
+function setLeftDraws(input: Record<string, unknown> | null): void {
   const member = findMember(Number(input?.memberId))
   const left = Number(input?.leftDraws)
-  if (!member) return 'memberId must name a member'
-  if (!Number.isInteger(left) || left < 0) return 'leftDraws must be a whole number of 0 or more'
+  if (!member) throw refuse('memberId must name a member')
+  if (!Number.isInteger(left) || left < 0) throw refuse('leftDraws must be a whole number of 0 or more')
   boxState().leftDraws.set(member.memberId, left)
-  return null
 }
 
 /** POST /__test__/draw-outcomes {outcomes: [...]}: the next draws answer these records, in order. */
-export function queueDrawOutcomes(input: Record<string, unknown> | null): string | null {
+function queueDrawOutcomes(input: Record<string, unknown> | null): void {
   const list = input?.outcomes
   if (!Array.isArray(list) || !list.every((o) => o && typeof o === 'object' && !Array.isArray(o))) {
-    return 'outcomes must be a list of records'
+    throw refuse('outcomes must be a list of records')
   }
   boxState().outcomes.push(...(list as Record<string, unknown>[]))
-  return null
 }
 
 /** A queued prize may name only its goods by `goodsId`; the rest is filled from the goods. */
@@ -143,20 +142,19 @@ function ticketOf(memberId: number, id: number, outcome: Record<string, unknown>
   }
 }
 
-export const routes: Routes = {
-  '/localize/v1/activity/goods_list.json': (ctx) => {
-    requireMember(ctx)
+const routes: Routes = {
+  '/localize/v1/activity/goods_list.json': signedIn((ctx) => {
     const result = page(activityGoods(ctx.state), ctx.body)
     return { ...result, records: result.records.map((g) => listGoods(ctx, g)) }
-  },
+  }),
 
-  '/localize/v1/activity/draw_rule.json': (ctx) => ({ leftDraws: leftOf(requireMember(ctx).memberId) }),
+  '/localize/v1/activity/draw_rule.json': signedIn((ctx) => ({ leftDraws: leftOf(ctx.member.memberId) })),
 
-  '/localize/v1/activity/draw.json': (ctx) => {
-    const member = requireMember(ctx)
+  '/localize/v1/activity/draw.json': signedIn((ctx) => {
+    const { member } = ctx
     const b = boxState()
     const left = leftOf(member.memberId)
-    if (left <= 0) return fail('您的抽奖次数已用完')
+    if (left <= 0) throw fail('您的抽奖次数已用完')
     b.leftDraws.set(member.memberId, left - 1)
     const queued = b.outcomes.shift()
     const outcome = queued ? { ...queued, prize: fillPrize(ctx, queued.prize) } : defaultOutcome(ctx)
@@ -164,15 +162,24 @@ export const routes: Routes = {
     const id = 90000 + b.tickets.length + 1
     b.tickets.unshift(ticketOf(member.memberId, id, outcome))
     return outcome
-  },
+  }),
 
-  '/localize/v1/activity/tickets.json': (ctx) => {
-    const member = requireMember(ctx)
+  '/localize/v1/activity/tickets.json': signedIn((ctx) => {
+    const { member } = ctx
     const own = boxState().tickets.filter((t) => t.memberId === member.memberId)
     const result = page(own, ctx.body)
     return {
       ...result,
       records: result.records.map(({ memberId: _memberId, ...t }) => ({ ...t, mainUrl: pictureAddress(ctx.headers, t.mainUrl) })),
     }
+  }),
+}
+
+export const area: Area = {
+  routes,
+  reset: resetBlindBox,
+  test: {
+    'POST /draws': ({ input }) => setLeftDraws(input),
+    'POST /draw-outcomes': ({ input }) => queueDrawOutcomes(input),
   },
 }

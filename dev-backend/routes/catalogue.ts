@@ -1,10 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import { requireMember, text, type Body, type Ctx, type Routes } from '../context.ts'
+import { text, type Body, type Ctx } from '../context.ts'
+import { open, signedIn, type Area, type Routes } from '../area.ts'
 import { categoryTree, type CategoryNode } from '../catalogue.ts'
 import { fail, page } from '../envelope.ts'
-import { fixture, type GoodsRecord, type Shop, type State } from '../state.ts'
-import { collectedGoodsIds, routes as mallRoutes } from './mall.ts'
-import { publicShop } from './shop.ts'
+import { fixture, type GoodsRecord, type Shop } from '../state.ts'
+import { collectedGoodsIds } from './mall.ts'
+import { publicShop } from '../shops.ts'
 import { pictureAddress } from './upload.ts'
 
 // Browsing the mall: the category tree, goods lists by category, group and channel, the
@@ -33,20 +34,8 @@ function footprintsOf(memberId: number): number[] {
   return footprints.get(memberId) ?? []
 }
 
-/** Called by resetState() after the goods area's reset: the demo members' own lists. */
-export function resetCatalogue(state: State): void {
+function resetCatalogue(): void {
   footprints = null
-  seedCollections(state)
-}
-
-// the collections belong to the goods area: the demo member collects through its own endpoint
-function seedCollections(state: State): void {
-  const collect = mallRoutes['/mall/v1/goods/batch_collect.json']
-  for (const [memberId, ids] of Object.entries(fixture<DemoMemberLists>('collections').collections)) {
-    const member = state.members.find((m) => m.memberId === Number(memberId)) ?? null
-    const body: Body = { goodsIdList: ids.map((goodsId) => ({ goodsId })).reverse(), optType: 1 }
-    collect({ path: '/mall/v1/goods/batch_collect.json', body, member, token: '', state, headers: {} })
-  }
 }
 
 /** The goods detail records a view here (newest first, each goods once). */
@@ -126,60 +115,62 @@ const CHANNELS: Record<string, (goods: GoodsRecord[]) => GoodsRecord[]> = {
   '2': (goods) => [...goods].sort((a, b) => b.goodsId - a.goodsId).slice(0, 10),
 }
 
-export const routes: Routes = {
+const routes: Routes = {
   // open path; flag 0: the top level, flag 1: the whole tree or, with pid, the tree under pid
-  '/mall/v2/category/list.json': ({ body, headers }) => {
+  '/mall/v2/category/list.json': open(({ body, headers }) => {
     const tree = withIcons(categoryTree(), headers)
     if (text(body.flag) === '0') return tree.map((node) => ({ ...node, child: [] }))
     const pid = text(body.pid)
     if (!pid) return tree
     return tree.find((node) => String(node.categoryId) === pid)?.child ?? []
-  },
+  }),
 
   // open path
-  '/mall/v1/goods/list_page.json': (ctx) => {
+  '/mall/v1/goods/list_page.json': open((ctx) => {
     const structureNo = text(ctx.body.structureNo)
     const merchantId = text(ctx.body.merchantId)
     const goods = onSale(ctx).filter(
       (g) => (!structureNo || underCategory(g, structureNo)) && (!merchantId || String(g.spId) === merchantId),
     )
     return pageOf(ctx, goods)
-  },
+  }),
 
   // open path
-  '/mall/v1/goods/recommend_page.json': (ctx) => pageOf(ctx, onSale(ctx).filter((g) => g.sysFlag === 1)),
+  '/mall/v1/goods/recommend_page.json': open((ctx) => pageOf(ctx, onSale(ctx).filter((g) => g.sysFlag === 1))),
 
   // open path: the goods channels of the home page
-  '/localize/v1/channel/goods_page.json': (ctx) => {
+  '/localize/v1/channel/goods_page.json': open((ctx) => {
     const order = CHANNELS[text(ctx.body.channelId)]
-    if (!order) return fail('频道不存在')
+    if (!order) throw fail('频道不存在')
     return pageOf(ctx, order(onSale(ctx)))
-  },
+  }),
 
-  '/merchant/v1/shop/group_goods_page.json': (ctx) => {
+  '/merchant/v1/shop/group_goods_page.json': signedIn((ctx) => {
     const group = fixture<GoodsGroup[]>('groups').find((g) => String(g.groupId) === text(ctx.body.groupId))
-    if (!group) return fail('商品分组不存在')
+    if (!group) throw fail('商品分组不存在')
     const goods = onSale(ctx).filter(
       (g) =>
         (group.structureNo === undefined || underCategory(g, group.structureNo)) &&
         (group.sysFlag === undefined || g.sysFlag === group.sysFlag),
     )
     return pageOf(ctx, goods)
-  },
+  }),
 
-  '/localize/v1/search/query_count.json': (ctx) => ({
+  '/localize/v1/search/query_count.json': signedIn((ctx) => ({
     goodsCount: matchingGoods(ctx).length,
     activityCount: activityGoods(ctx).length,
     shopCount: matchingShops(ctx.state.shops, keywordsOf(ctx.body)).length,
-  }),
-  '/localize/v1/search/goods_page.json': (ctx) => pageOf(ctx, matchingGoods(ctx)),
-  '/localize/v1/search/activity_goods_page.json': (ctx) => pageOf(ctx, activityGoods(ctx)),
-  '/localize/v1/search/shop_page.json': (ctx) =>
+  })),
+  '/localize/v1/search/goods_page.json': signedIn((ctx) => pageOf(ctx, matchingGoods(ctx))),
+  '/localize/v1/search/activity_goods_page.json': signedIn((ctx) => pageOf(ctx, activityGoods(ctx))),
+  '/localize/v1/search/shop_page.json': signedIn((ctx) =>
     page(
       matchingShops(ctx.state.shops, keywordsOf(ctx.body)).map((s) => publicShop(s, ctx.headers)),
       ctx.body,
-    ),
+    )),
 
-  '/mall/v1/collect/list_page.json': (ctx) => ownList(ctx, collectedGoodsIds(requireMember(ctx).memberId)),
-  '/mall/v1/footmark/list_page.json': (ctx) => ownList(ctx, footprintsOf(requireMember(ctx).memberId)),
+  '/mall/v1/collect/list_page.json': signedIn((ctx) => ownList(ctx, collectedGoodsIds(ctx.member.memberId))),
+  '/mall/v1/footmark/list_page.json': signedIn((ctx) => ownList(ctx, footprintsOf(ctx.member.memberId))),
 }
+
+export const area: Area = { routes, reset: resetCatalogue }

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import type { IncomingHttpHeaders, ServerResponse } from 'node:http'
+import type { IncomingHttpHeaders } from 'node:http'
 import type { WebSocket } from 'ws'
-import { requireMember, text, type Routes } from '../context.ts'
+import { text } from '../context.ts'
+import { refuse, signedIn, type Area, type Routes, type TestCall } from '../area.ts'
 import { fail, page } from '../envelope.ts'
-import { parseJson, sendJson } from '../harness.ts'
 import { findMember, fixture, state } from '../state.ts'
 import { pictureAddress } from './upload.ts'
 
@@ -80,7 +80,7 @@ function chatState(): ChatState {
 }
 
 /** Closes every socket and forgets the chat (the test reset). */
-export function resetChat(): void {
+function resetChat(): void {
   for (const set of sockets.values()) for (const s of set) s.ws.terminate()
   sockets.clear()
   chat = null
@@ -219,25 +219,36 @@ function relationsOf(memberId: string, headers: IncomingHttpHeaders): Relation[]
   return list.sort((a, b) => b.imUser.updateTime - a.imUser.updateTime)
 }
 
-export const routes: Routes = {
-  '/im/v1/member_relation/query_page.json': (ctx) => {
-    const member = requireMember(ctx)
+const routes: Routes = {
+  '/im/v1/member_relation/query_page.json': signedIn((ctx) => {
+    const { member } = ctx
     return page(relationsOf(String(member.memberId), ctx.headers), ctx.body)
-  },
-  '/im/v1/member_relation/query_avatar.json': (ctx) => {
-    const member = requireMember(ctx)
+  }),
+  '/im/v1/member_relation/query_avatar.json': signedIn((ctx) => {
+    const { member } = ctx
     const asked = text(ctx.body.imUserId)
     const imUser = chatUser(asked)
-    if (!imUser) return fail('聊天用户不存在')
+    if (!imUser) throw fail('聊天用户不存在')
     const avatar = (value: string) => pictureAddress(ctx.headers, value)
     return {
       user: { userId: String(member.memberId), avatar: avatar(member.avatar), nickName: member.nickName },
       imUser: { ...imUser, avatar: avatar(imUser.avatar) },
     }
-  },
+  }),
 }
 
 // ---- test switches (under /__test__/chat/) ----
+
+function memberIdOf({ input, query }: TestCall): string {
+  return text(input?.memberId ?? query.get('memberId'))
+}
+
+function closeSockets(call: TestCall, refused: boolean): void {
+  const memberId = memberIdOf(call)
+  if (!memberId) throw refuse('memberId is required')
+  if (refused) chatState().refused.add(memberId)
+  for (const s of sockets.get(memberId) ?? []) s.ws.terminate()
+}
 
 /**
  * POST /chat/push {from, to, msgType?, content, avatar?, nickName?}: a message from any chat user;
@@ -245,31 +256,27 @@ export const routes: Routes = {
  * new ones until POST /chat/allow {memberId}; GET /chat/frames?memberId=: what their sockets sent;
  * GET /chat/sockets?memberId=: how many are open.
  */
-export function handleChatTest(route: string, url: URL, raw: string, res: ServerResponse): void {
-  const input = parseJson(raw)
-  const memberId = text(input?.memberId ?? url.searchParams.get('memberId'))
-  switch (route) {
-    case 'POST /push': {
+export const area: Area = {
+  routes,
+  reset: resetChat,
+  test: {
+    'POST /chat/push': ({ input }) => {
       const from = chatUser(input?.from)
-      if (!input || !from) return sendJson(res, 400, { error: 'from must name a chat user' })
+      if (!input || !from) throw refuse('from must name a chat user')
       const message = deliver(from, { msgType: 0, ...input })
-      return message ? sendJson(res, 200, { message }) : sendJson(res, 400, { error: 'to must name the receiver' })
-    }
-    case 'POST /drop':
-    case 'POST /allow': {
-      if (!memberId) return sendJson(res, 400, { error: 'memberId is required' })
-      if (route === 'POST /allow') chatState().refused.delete(memberId)
-      else {
-        if (input?.refuse === true) chatState().refused.add(memberId)
-        for (const s of sockets.get(memberId) ?? []) s.ws.terminate()
-      }
-      return sendJson(res, 200, { ok: true })
-    }
-    case 'GET /frames':
-      return sendJson(res, 200, chatState().frames.filter((f) => !memberId || f.memberId === memberId))
-    case 'GET /sockets':
-      return sendJson(res, 200, { open: openSockets(memberId).length })
-    default:
-      return sendJson(res, 404, { error: `no chat test endpoint ${route}` })
-  }
+      if (!message) throw refuse('to must name the receiver')
+      return { message }
+    },
+    'POST /chat/drop': (call) => closeSockets(call, call.input?.refuse === true),
+    'POST /chat/allow': (call) => {
+      const memberId = memberIdOf(call)
+      if (!memberId) throw refuse('memberId is required')
+      chatState().refused.delete(memberId)
+    },
+    'GET /chat/frames': (call) => {
+      const memberId = memberIdOf(call)
+      return chatState().frames.filter((f) => !memberId || f.memberId === memberId)
+    },
+    'GET /chat/sockets': (call) => ({ open: openSockets(memberIdOf(call)).length }),
+  },
 }

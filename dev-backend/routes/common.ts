@@ -1,6 +1,8 @@
-import type { Routes } from '../context.ts'
+import { open, type Area, type Routes } from '../area.ts'
 
-export const routes: Routes = {
-  '/common/app/config.json': ({ state }) => state.appConfig,
-  '/common/v1/notice/query.json': ({ state }) => state.notices,
+const routes: Routes = {
+  '/common/app/config.json': open(({ state }) => state.appConfig),
+  '/common/v1/notice/query.json': open(({ state }) => state.notices),
 }
+
+export const area: Area = { routes }

@@ -1,4 +1,5 @@
-import { text, type RawRoutes, type Routes } from '../context.ts'
+import { text, type RawRoutes } from '../context.ts'
+import { refuse, sessionless, signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { findMember, fixture, state } from '../state.ts'
 import { QR_PICTURE_PATH } from './setting.ts'
@@ -69,8 +70,8 @@ function current(): ContentState {
   return content
 }
 
-/** Back to the fixtures (called by resetState). */
-export function resetContent(): void {
+/** Back to the fixtures (the test reset). */
+function resetContent(): void {
   content = null
 }
 
@@ -90,73 +91,68 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** {memberId, ...fields}: sets a member's flags, shop and balances. An error text or null. */
-export function setMemberFields(input: Record<string, unknown> | null): string | null {
+/** {memberId, ...fields}: sets a member's flags, shop and balances. */
+function setMemberFields(input: Record<string, unknown> | null): void {
   const member = findMember(Number(input?.memberId))
-  if (!input || !member) return 'memberId must name a member'
+  if (!input || !member) throw refuse('memberId must name a member')
   const unknown = Object.keys(input).filter((k) => k !== 'memberId' && !(MEMBER_FIELDS as readonly string[]).includes(k))
-  if (unknown.length) return `fields not settable: ${unknown.join(', ')} (settable: ${MEMBER_FIELDS.join(', ')})`
+  if (unknown.length) throw refuse(`fields not settable: ${unknown.join(', ')} (settable: ${MEMBER_FIELDS.join(', ')})`)
   for (const field of MEMBER_FIELDS) if (field in input) Object.assign(member, { [field]: input[field] })
-  return null
 }
 
 /** Fields of the app configuration `configData` answers with. */
-export function setAppConfig(input: Record<string, unknown> | null): string | null {
-  if (!input) return 'body must be a JSON record of appConfig fields'
+function setAppConfig(input: Record<string, unknown> | null): void {
+  if (!input) throw refuse('body must be a JSON record of appConfig fields')
   Object.assign(state.appConfig, input)
-  return null
 }
 
 /** {evalFlag}: the order setting's evaluation switch. */
-export function setEvalFlag(input: Record<string, unknown> | null): string | null {
-  if (!input || !('evalFlag' in input)) return 'body must be {"evalFlag": 0 or 1}'
+function setEvalFlag(input: Record<string, unknown> | null): void {
+  if (!input || !('evalFlag' in input)) throw refuse('body must be {"evalFlag": 0 or 1}')
   current().evalFlag = Number(input.evalFlag)
-  return null
 }
 
 /** The whole plain reply the download endpoint gives from now on ({result: …} or anything else). */
-export function setDownloadReply(input: Record<string, unknown> | null): string | null {
-  if (!isRecord(input)) return 'body must be the JSON record to reply with'
+function setDownloadReply(input: Record<string, unknown> | null): void {
+  if (!isRecord(input)) throw refuse('body must be the JSON record to reply with')
   current().downloadReply = input
-  return null
 }
 
 // ---- the server's paths ----
 
-export const routes: Routes = {
-  '/localize/v1/setting/query.json': ({ body }) => {
-    if (text(body.key) !== 'ORDER_COMMON_CONFIG') return fail('配置不存在')
+const routes: Routes = {
+  '/localize/v1/setting/query.json': signedIn(({ body }) => {
+    if (text(body.key) !== 'ORDER_COMMON_CONFIG') throw fail('配置不存在')
     return { evalFlag: current().evalFlag }
-  },
-  '/localize/v1/information/stat_unread_count.json': ({ member }) => {
+  }),
+  '/localize/v1/information/stat_unread_count.json': signedIn(({ member }) => {
     const c = current()
-    return { unReadQty: c.readBy.has(member!.memberId) ? 0 : c.notices.length }
-  },
-  '/localize/v1/information/mark_read.json': ({ member }) => {
-    current().readBy.add(member!.memberId)
+    return { unReadQty: c.readBy.has(member.memberId) ? 0 : c.notices.length }
+  }),
+  '/localize/v1/information/mark_read.json': signedIn(({ member }) => {
+    current().readBy.add(member.memberId)
     return {}
-  },
-  '/localize/v1/information/list_page.json': ({ body }) => {
+  }),
+  '/localize/v1/information/list_page.json': signedIn(({ body }) => {
     if (text(body.type) !== '1') return page([], body)
     return page(current().notices, body)
-  },
-  '/repository/v1/help/list_page.json': ({ body }) =>
-    page(current().help.map(({ contentId, title, description }) => ({ contentId, title, description })), body),
-  '/repository/v1/article/query_detail.json': ({ body }) => {
+  }),
+  '/repository/v1/help/list_page.json': signedIn(({ body }) =>
+    page(current().help.map(({ contentId, title, description }) => ({ contentId, title, description })), body)),
+  '/repository/v1/article/query_detail.json': signedIn(({ body }) => {
     const entry = current().help.find((h) => String(h.contentId) === text(body.contentId))
-    if (!entry) return fail('内容不存在')
+    if (!entry) throw fail('内容不存在')
     return { title: entry.title, content: entry.content }
-  },
-  '/common/v1/article/query.json': ({ body, headers }) => {
+  }),
+  '/common/v1/article/query.json': sessionless(({ body, headers }) => {
     const article = current().articles[text(body.articleBizType)]
     // an article kind the server does not know: an empty result
     if (!article) return ''
     return { ...article, linkUrl: address(headers, article.linkUrl) }
-  },
-  '/common/v1/poster/list.json': ({ headers }) =>
-    current().posters.map((p) => ({ ...p, imgUrl: address(headers, p.imgUrl), wxShareUrl: address(headers, p.wxShareUrl) })),
-  '/common/v1/poster/get_wx_code.json': ({ member, headers }) => {
-    const m = member!
+  }),
+  '/common/v1/poster/list.json': signedIn(({ headers }) =>
+    current().posters.map((p) => ({ ...p, imgUrl: address(headers, p.imgUrl), wxShareUrl: address(headers, p.wxShareUrl) }))),
+  '/common/v1/poster/get_wx_code.json': signedIn(({ member: m, headers }) => {
     const qrCodeId = 95000 + m.memberId
     return {
       avatar: m.avatar || address(headers, `/common/v1/file/view.json?id=demo-avatar-${m.memberId}`),
@@ -165,7 +161,7 @@ export const routes: Routes = {
       qrCodeId,
       qrCodeUrl: address(headers, `${QR_PICTURE_PATH}?text=${encodeURIComponent(`YQHY:${qrCodeId}`)}`),
     }
-  },
+  }),
 }
 
 // A linked article page. With ?escape=1 it tries to take over the window that frames it.
@@ -181,12 +177,25 @@ function articlePage(escape: boolean): string {
   )
 }
 
-export const rawRoutes: RawRoutes = {
+const rawRoutes: RawRoutes = {
   [`GET ${ARTICLE_PAGE_PATH}`]: ({ query, res }) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(articlePage(query.escape === '1'))
   },
   // the download landing page posts {} and reads plain JSON: no envelope, no app headers
   [`POST ${DOWNLOAD_PATH}`]: ({ res }) => {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(current().downloadReply))
+  },
+}
+
+export const area: Area = {
+  routes,
+  raw: rawRoutes,
+  reset: resetContent,
+  test: {
+    'POST /member': ({ input }) => setMemberFields(input),
+    'POST /app-config': ({ input }) => setAppConfig(input),
+    'POST /eval-flag': ({ input }) => setEvalFlag(input),
+    // the whole plain reply of the download endpoint
+    'POST /download': ({ input }) => setDownloadReply(input),
   },
 }

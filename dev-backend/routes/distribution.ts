@@ -1,4 +1,5 @@
-import { requireMember, text, type Ctx, type Routes } from '../context.ts'
+import { text, type Ctx } from '../context.ts'
+import { signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { fixture, type Member } from '../state.ts'
 import { pictureAddress } from './upload.ts'
@@ -118,7 +119,7 @@ function distState(ctx: Pick<Ctx, 'state'>): DistState {
   return dist
 }
 
-export function resetDistribution(): void {
+function resetDistribution(): void {
   dist = null
 }
 
@@ -154,9 +155,9 @@ function orderRow(ctx: Ctx, o: DistOrder) {
   }
 }
 
-export const routes: Routes = {
-  '/localize/v1/dist/member_info.json': (ctx) => {
-    const member = requireMember(ctx)
+const routes: Routes = {
+  '/localize/v1/dist/member_info.json': signedIn((ctx) => {
+    const { member } = ctx
     const commission = distState(ctx).commissions.get(member.memberId) ?? NO_COMMISSION
     return {
       avatar: pictureAddress(ctx.headers, member.avatar),
@@ -164,12 +165,12 @@ export const routes: Routes = {
       nickName: member.nickName,
       commission: { ...commission, teamNum: wholeTeam(ctx, member).length },
     }
-  },
+  }),
 
-  '/localize/v1/dist/order_page.json': (ctx) => {
-    const member = requireMember(ctx)
+  '/localize/v1/dist/order_page.json': signedIn((ctx) => {
+    const { member } = ctx
     const tab = text(ctx.body.tabFlag)
-    if (tab !== '0' && tab !== '1') return fail('订单类型不正确')
+    if (tab !== '0' && tab !== '1') throw fail('订单类型不正确')
     const settled = tab === '1' ? 1 : 0
     const key = text(ctx.body.searchKey).trim()
     const rows = distState(ctx).orders.filter(
@@ -180,19 +181,19 @@ export const routes: Routes = {
     )
     const result = page(rows, ctx.body)
     return { ...result, records: result.records.map((o) => orderRow(ctx, o)) }
-  },
+  }),
 
-  '/localize/v1/dist/team_summary.json': (ctx) => {
-    const team = wholeTeam(ctx, requireMember(ctx))
+  '/localize/v1/dist/team_summary.json': signedIn((ctx) => {
+    const team = wholeTeam(ctx, ctx.member)
     return {
       totalCount: team.length,
       totalOrders: team.reduce((sum, t) => sum + t.orderQty, 0),
       newCount: team.filter((t) => t.joinedToday).length,
     }
-  },
+  }),
 
-  '/localize/v1/dist/team_page.json': (ctx) => {
-    const member = requireMember(ctx)
+  '/localize/v1/dist/team_page.json': signedIn((ctx) => {
+    const { member } = ctx
     const under = text(ctx.body.memberId)
     let rows: TeamRecord[]
     if (!under) {
@@ -200,10 +201,12 @@ export const routes: Routes = {
     } else {
       // two levels deep and only one's own: the second level of a member of one's first level
       const own = firstLevel(ctx, member.memberId).some((t) => String(t.memberId) === under)
-      if (!own) return fail('只能查看自己团队的成员')
+      if (!own) throw fail('只能查看自己团队的成员')
       rows = firstLevel(ctx, Number(under))
     }
     const result = page(rows, ctx.body)
     return { ...result, records: result.records.map((t) => teamRow(ctx, t)) }
-  },
+  }),
 }
+
+export const area: Area = { routes, reset: resetDistribution }

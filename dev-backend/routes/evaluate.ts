@@ -1,4 +1,5 @@
-import { requireMember, text, type Routes } from '../context.ts'
+import { text } from '../context.ts'
+import { signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { awaitsEvaluation, ordersOf, publicOrder } from './orders.ts'
 
@@ -20,7 +21,7 @@ const MAX_MEDIA = 9
 let evaluations: StoredEvaluation[] = []
 
 /** Called by resetState. */
-export function resetEvaluations(): void {
+function resetEvaluations(): void {
   evaluations = []
 }
 
@@ -36,31 +37,32 @@ function mediaListOf(value: unknown): StoredEvaluation['mediaList'] | null {
   return valid ? list.map((m) => ({ mediaType: 1, mediaUrl: m.mediaUrl as string })) : null
 }
 
-export const routes: Routes = {
-  '/localize/v1/order/eval_page.json': (ctx) => {
-    const member = requireMember(ctx)
+const routes: Routes = {
+  '/localize/v1/order/eval_page.json': signedIn((ctx) => {
+    const { member } = ctx
     const waiting = ordersOf(member.memberId)
       .filter(awaitsEvaluation)
       .sort((a, b) => b.createTime - a.createTime)
     const { records, total } = page(waiting, ctx.body)
     return { records: records.map((o) => publicOrder(o, ctx.headers)), total }
-  },
+  }),
 
-  '/localize/v1/order/eval.json': (ctx) => {
-    const member = requireMember(ctx)
-    const { body } = ctx
+  '/localize/v1/order/eval.json': signedIn((ctx) => {
+    const { member, body } = ctx
     const order = ordersOf(member.memberId).find((o) => String(o.orderId) === text(body.orderId))
-    if (!order) return fail('订单不存在')
-    if (order.evaFlag === 1) return fail('该订单已评价')
-    if (!awaitsEvaluation(order)) return fail('订单未完成，暂不能评价')
+    if (!order) throw fail('订单不存在')
+    if (order.evaFlag === 1) throw fail('该订单已评价')
+    if (!awaitsEvaluation(order)) throw fail('订单未完成，暂不能评价')
     const evaStar = Number(body.evaStar)
-    if (!Number.isInteger(evaStar) || evaStar < 1 || evaStar > 5) return fail('请选择评分')
+    if (!Number.isInteger(evaStar) || evaStar < 1 || evaStar > 5) throw fail('请选择评分')
     const evaContent = text(body.evaContent).trim()
-    if (!evaContent) return fail('请您填写购物感受')
+    if (!evaContent) throw fail('请您填写购物感受')
     const mediaList = mediaListOf(body.mediaList ?? [])
-    if (!mediaList) return fail('评价图片不正确')
+    if (!mediaList) throw fail('评价图片不正确')
     evaluations.push({ orderId: order.orderId, memberId: member.memberId, evaStar, evaContent, mediaList, createTime: Date.now() })
     order.evaFlag = 1
     return {}
-  },
+  }),
 }
+
+export const area: Area = { routes, reset: resetEvaluations }

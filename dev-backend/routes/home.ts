@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import type { Routes } from '../context.ts'
+import { open, type Area, type Routes } from '../area.ts'
 import { pictureAddress } from './upload.ts'
 
 // The home decoration: the server keeps each topic page's blocks and sends them as the JSON
@@ -19,12 +19,14 @@ function withPictures(value: unknown, headers: IncomingHttpHeaders): unknown {
   )
 }
 
-export const routes: Routes = {
+const routes: Routes = {
   // open path
-  '/home/v1/decoration/list.json': ({ state, headers }) => ({
+  '/home/v1/decoration/list.json': open(({ state, headers }) => ({
     topicPageList: (state.decoration.topicPageList as TopicPage[]).map(({ blocks, ...page }) => ({
       ...page,
       json: JSON.stringify(withPictures(blocks ?? [], headers)),
     })),
-  }),
+  })),
 }
+
+export const area: Area = { routes }

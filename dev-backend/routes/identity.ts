@@ -1,6 +1,7 @@
-import { text, type Routes } from '../context.ts'
+import { text } from '../context.ts'
+import { refuse, signedIn, type Area, type Routes } from '../area.ts'
 import { fail } from '../envelope.ts'
-import type { Member } from '../state.ts'
+import { findMember, type Member } from '../state.ts'
 
 // Real-name verification: the member submits, the platform verifies or rejects later
 // (in tests through POST /__test__/member-auth).
@@ -25,14 +26,13 @@ export function auditMember(member: Member, realFlag: 2 | 3, auditReason = ''): 
   member.auditReason = realFlag === REAL_FLAG.REJECTED ? auditReason : ''
 }
 
-export const routes: Routes = {
-  '/wallet/v1/withdraw/member_auth.json': ({ body, member }) => {
-    const m = member!
+const routes: Routes = {
+  '/wallet/v1/withdraw/member_auth.json': signedIn(({ body, member: m }) => {
     const userName = text(body.userName).trim()
     const idNo = text(body.idNo).trim().toUpperCase()
-    if (m.realFlag === REAL_FLAG.VERIFIED) return fail('已实名认证，无需重复提交')
-    if (!userName) return fail('请输入真实姓名')
-    if (!isIdNumber(idNo)) return fail('身份证号码格式不正确')
+    if (m.realFlag === REAL_FLAG.VERIFIED) throw fail('已实名认证，无需重复提交')
+    if (!userName) throw fail('请输入真实姓名')
+    if (!isIdNumber(idNo)) throw fail('身份证号码格式不正确')
     const urls = Array.isArray(body.idCardUrl) ? body.idCardUrl.map(text) : []
     m.realName = userName
     m.idCardNo = idNo
@@ -41,5 +41,19 @@ export const routes: Routes = {
     m.realFlag = REAL_FLAG.REVIEW
     m.auditReason = ''
     return {}
+  }),
+}
+
+export const area: Area = {
+  routes,
+  test: {
+    // the platform verifies (2) or rejects (3) a member's real-name check
+    'POST /member-auth': ({ input }) => {
+      const member = findMember(Number(input?.memberId))
+      const realFlag = input?.realFlag
+      if (!member) throw refuse('memberId must name a member')
+      if (realFlag !== 2 && realFlag !== 3) throw refuse('realFlag must be 2 or 3')
+      auditMember(member, realFlag, typeof input?.auditReason === 'string' ? input.auditReason : '')
+    },
   },
 }

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { requireMember, text, type Ctx, type RawRoutes, type Routes } from '../context.ts'
+import { requireMember, text, type Ctx, type RawRoutes } from '../context.ts'
+import { open, signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { fixture, type CartItem, type GoodsRecord } from '../state.ts'
-import { findShop } from './shop.ts'
+import { findShop } from '../shops.ts'
 import { pictureAddress } from './upload.ts'
 
 // Goods detail, evaluations, collections and the server cart.
@@ -63,22 +64,29 @@ function seedEvaluations(): Map<string, Evaluation[]> {
 
 // seeded on first use: this module loads while state.ts is still loading
 let evaluations: Map<string, Evaluation[]> | null = null
-/** memberId -> collected goods ids, newest first */
-let collections = new Map<number, number[]>()
+/** memberId -> collected goods ids, newest first; the demo members' own from fixtures/collections.json */
+let collections: Map<number, number[]> | null = null
+
+function collected(): Map<number, number[]> {
+  collections ??= new Map(
+    Object.entries(fixture<{ collections: Record<string, number[]> }>('collections').collections).map(([id, ids]) => [Number(id), ids]),
+  )
+  return collections
+}
 
 function evaluationsOf(goodsId: string): Evaluation[] {
   evaluations ??= seedEvaluations()
   return evaluations.get(goodsId) ?? []
 }
 
-export function resetMall(): void {
+function resetMall(): void {
   evaluations = null
-  collections = new Map()
+  collections = null
 }
 
 /** The goods a member collected, newest first (the collections list reads them). */
 export function collectedGoodsIds(memberId: number): number[] {
-  return [...(collections.get(memberId) ?? [])]
+  return [...(collected().get(memberId) ?? [])]
 }
 
 function findGoods(ctx: Ctx, goodsId: unknown): GoodsRecord | null {
@@ -129,7 +137,7 @@ function media(ctx: Ctx, list: Media[] | undefined): Media[] {
 function detail(ctx: Ctx, goods: GoodsRecord) {
   const { descPics, descHtml, mainMediaList, ...rest } = goods as GoodsRecord & DetailFields
   const pictures = (descPics ?? []).map((url) => `<img src="${pictureAddress(ctx.headers, url)}" alt="">`).join('')
-  const collected = ctx.member ? (collections.get(ctx.member.memberId) ?? []).includes(goods.goodsId) : false
+  const isCollected = ctx.member ? (collected().get(ctx.member.memberId) ?? []).includes(goods.goodsId) : false
   return {
     ...rest,
     mainUrl: pictureAddress(ctx.headers, goods.mainUrl),
@@ -137,19 +145,20 @@ function detail(ctx: Ctx, goods: GoodsRecord) {
     descPic: (descHtml ?? '') + (pictures ? `<p>${pictures}</p>` : ''),
     skuList: goods.skuList.map((sku) => ({ ...sku, picUrl: pictureAddress(ctx.headers, sku.picUrl) })),
     totalStock: goods.skuList.reduce((sum, sku) => sum + sku.stock, 0),
-    collectFlag: collected ? 1 : 0,
+    collectFlag: isCollected ? 1 : 0,
   }
 }
 
-export const routes: Routes = {
+const routes: Routes = {
   // open path: anyone may look; a signed-in member also learns whether it is collected
-  '/mall/v1/goods/query_detail.json': (ctx) => {
+  '/mall/v1/goods/query_detail.json': open((ctx) => {
     const goods = findGoods(ctx, ctx.body.goodsId)
-    return goods ? detail(ctx, goods) : fail('商品不存在')
-  },
+    if (!goods) throw fail('商品不存在')
+    return detail(ctx, goods)
+  }),
 
   // open path
-  '/mall/v1/goods/eval_page.json': (ctx) => {
+  '/mall/v1/goods/eval_page.json': open((ctx) => {
     const list = evaluationsOf(text(ctx.body.goodsId))
     const shown = list.map((e) => ({
       ...e,
@@ -157,27 +166,27 @@ export const routes: Routes = {
       mediaList: media(ctx, e.mediaList),
     }))
     return page(shown, ctx.body)
-  },
+  }),
 
-  '/mall/v1/goods/batch_collect.json': (ctx) => {
-    const member = requireMember(ctx)
+  '/mall/v1/goods/batch_collect.json': signedIn((ctx) => {
+    const { member } = ctx
     const list = ctx.body.goodsIdList
-    if (!Array.isArray(list) || !list.length) return fail('请选择商品')
+    if (!Array.isArray(list) || !list.length) throw fail('请选择商品')
     const optType = text(ctx.body.optType)
-    if (optType !== '0' && optType !== '1') return fail('操作类型错误')
+    if (optType !== '0' && optType !== '1') throw fail('操作类型错误')
     const ids: number[] = []
     for (const entry of list) {
       const goods = findGoods(ctx, (entry as { goodsId?: unknown } | null)?.goodsId)
-      if (!goods) return fail('商品不存在')
+      if (!goods) throw fail('商品不存在')
       ids.push(goods.goodsId)
     }
-    const kept = (collections.get(member.memberId) ?? []).filter((id) => !ids.includes(id))
-    collections.set(member.memberId, optType === '1' ? [...ids.reverse(), ...kept] : kept)
+    const kept = (collected().get(member.memberId) ?? []).filter((id) => !ids.includes(id))
+    collected().set(member.memberId, optType === '1' ? [...ids.reverse(), ...kept] : kept)
     return undefined
-  },
+  }),
 
   // open path: a visitor without a session has an empty cart
-  '/mall/v1/shop_cart/list.json': (ctx) => {
+  '/mall/v1/shop_cart/list.json': open((ctx) => {
     const { body, member, state } = ctx
     if (!member) return []
     const shopId = text(body.merchantId)
@@ -197,49 +206,51 @@ export const routes: Routes = {
       if (body.showSp) group.spName = findShop(state.shops, spId)?.merchantName ?? ''
       return group
     })
-  },
+  }),
 
-  '/mall/v1/shop_cart/add.json': (ctx) => {
-    const member = requireMember(ctx)
+  '/mall/v1/shop_cart/add.json': signedIn((ctx) => {
+    const { member } = ctx
     const goods = findGoods(ctx, ctx.body.goodsId)
-    if (!goods) return fail('商品不存在')
-    if (goods.goodsStatus !== 2) return fail('商品已下架')
+    if (!goods) throw fail('商品不存在')
+    if (goods.goodsStatus !== 2) throw fail('商品已下架')
     const sku = goods.skuList.find((s) => String(s.skuId) === text(ctx.body.skuId))
-    if (!sku) return fail('商品规格不存在')
+    if (!sku) throw fail('商品规格不存在')
     const qty = quantity(ctx.body.qty)
-    if (qty === null) return fail('购买数量错误')
+    if (qty === null) throw fail('购买数量错误')
     const line = ctx.state.carts.find((c) => c.memberId === member.memberId && c.skuId === sku.skuId)
     const total = (line?.qty ?? 0) + qty
-    if (total > sku.stock) return fail('库存不足')
+    if (total > sku.stock) throw fail('库存不足')
     if (line) line.qty = total
     else ctx.state.carts.push({ cartId: nextCartId(ctx), memberId: member.memberId, goodsId: goods.goodsId, skuId: sku.skuId, qty })
     return undefined
-  },
+  }),
 
-  '/mall/v1/shop_cart/update_qty.json': (ctx) => {
+  '/mall/v1/shop_cart/update_qty.json': signedIn((ctx) => {
     const line = ownLine(ctx, ctx.body.cartId)
-    if (!line) return fail('购物车商品不存在')
+    if (!line) throw fail('购物车商品不存在')
     const qty = quantity(ctx.body.qty)
-    if (qty === null) return fail('购买数量错误')
+    if (qty === null) throw fail('购买数量错误')
     const sku = findGoods(ctx, line.goodsId)?.skuList.find((s) => s.skuId === line.skuId)
-    if (!sku || qty > sku.stock) return fail('库存不足')
+    if (!sku || qty > sku.stock) throw fail('库存不足')
     line.qty = qty
     return undefined
-  },
+  }),
 
-  '/mall/v1/shop_cart/batch_delete.json': (ctx) => {
-    const member = requireMember(ctx)
+  '/mall/v1/shop_cart/batch_delete.json': signedIn((ctx) => {
+    const { member } = ctx
     const list = ctx.body.cartList
-    if (!Array.isArray(list) || !list.length) return fail('请选择需要删除的商品')
+    if (!Array.isArray(list) || !list.length) throw fail('请选择需要删除的商品')
     const ids = new Set(list.map((c) => text((c as { cartId?: unknown } | null)?.cartId)))
     ctx.state.carts = ctx.state.carts.filter((c) => c.memberId !== member.memberId || !ids.has(String(c.cartId)))
     return undefined
-  },
+  }),
 }
 
-export const rawRoutes: RawRoutes = {
+const rawRoutes: RawRoutes = {
   // the goods videos of the fixtures, loaded by a <video> with a plain GET
   [`GET ${VIDEO_PATH}`]: ({ res }) => {
     res.writeHead(200, { 'content-type': 'video/webm', 'cache-control': 'max-age=3600', 'content-length': DEMO_VIDEO.length }).end(DEMO_VIDEO)
   },
 }
+
+export const area: Area = { routes, raw: rawRoutes, reset: resetMall }

@@ -1,7 +1,18 @@
-import type { Routes } from '../context.ts'
-import { toAccount } from '../state.ts'
+import { refuse, signedIn, type Area, type Routes } from '../area.ts'
+import { findMember, toAccount } from '../state.ts'
 
-// Every path here needs a member: the server refuses the call before a handler runs without one.
-export const routes: Routes = {
-  '/member/v1/account/info.json': ({ member }) => toAccount(member!),
+const routes: Routes = {
+  '/member/v1/account/info.json': signedIn(({ member }) => toAccount(member), { cipher: true }),
+}
+
+export const area: Area = {
+  routes,
+  test: {
+    // ?memberId=: the account record as the server holds it now (balances after a payment)
+    'GET /member': ({ query }) => {
+      const member = findMember(Number(query.get('memberId')))
+      if (!member) throw refuse('memberId must name a member', 404)
+      return toAccount(member)
+    },
+  },
 }

@@ -1,11 +1,12 @@
 import Big from 'big.js'
 import { moveMoney, nowText, WALLET_TYPE } from '../accounts.ts'
-import { text, type Ctx, type Routes } from '../context.ts'
+import { text, type Ctx } from '../context.ts'
+import { refuse, signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { checkPayPassword } from '../pay-password.ts'
 import { fixture, state, type Member, type Shop } from '../state.ts'
-import type { OrderRecord } from './orders.ts'
-import { findShop, publicShop } from './shop.ts'
+import { tracksOf, type OrderRecord } from './orders.ts'
+import { findShop, publicShop } from '../shops.ts'
 import { pictureAddress } from './upload.ts'
 
 // The shop owner's back office: the own shop record with its deposit and edit, the shop's orders
@@ -93,8 +94,8 @@ function current(): MerchantState {
   return merchant
 }
 
-/** Back to the fixtures (called by resetState). */
-export function resetMerchant(): void {
+/** Back to the fixtures (the test reset). */
+function resetMerchant(): void {
   merchant = null
 }
 
@@ -289,49 +290,48 @@ function evaluatedOrder(own: OwnShop, orderId: unknown): ShopOrder {
 
 const SETTABLE = ['depositFlag', 'deposit', 'supportFlag', 'supportApplyFlag', 'editFlag', 'creditScore', 'views', 'todayViews', 'linkMan', 'linkPhone', 'merchantName', 'levelDesc'] as const
 
-/** {merchantId, ...fields}: sets fields of a shop (the record, the back office and its owner's summary). An error text or null. */
-export function setShopFields(input: Record<string, unknown> | null): string | null {
+/** {merchantId, ...fields}: sets fields of a shop (the record, the back office and its owner's summary). */
+function setShopFields(input: Record<string, unknown> | null): void {
   const merchantId = Number(input?.merchantId)
-  if (!input || !findShop(state.shops, merchantId)) return 'merchantId must name a shop'
+  if (!input || !findShop(state.shops, merchantId)) throw refuse('merchantId must name a shop')
   const unknown = Object.keys(input).filter((k) => k !== 'merchantId' && !(SETTABLE as readonly string[]).includes(k))
-  if (unknown.length) return `fields not settable: ${unknown.join(', ')} (settable: ${SETTABLE.join(', ')})`
+  if (unknown.length) throw refuse(`fields not settable: ${unknown.join(', ')} (settable: ${SETTABLE.join(', ')})`)
   const { merchantId: _id, ...fields } = input
   changeShop(merchantId, fields)
-  return null
 }
 
 // ---- the server's paths ----
 
-export const routes: Routes = {
-  '/merchant/v2/shop/query.json': ({ member, headers }) => shopRecord(ownShop(member), headers),
+const routes: Routes = {
+  '/merchant/v2/shop/query.json': signedIn(({ member, headers }) => shopRecord(ownShop(member), headers)),
 
-  '/merchant/v1/shop/update.json': ({ body, member }) => {
+  '/merchant/v1/shop/update.json': signedIn(({ body, member }) => {
     const own = ownShop(member)
-    if (Number(own.office.editFlag) !== 1) return fail('店铺信息暂不可修改')
+    if (Number(own.office.editFlag) !== 1) throw fail('店铺信息暂不可修改')
     const merchantName = text(body.merchantName).trim()
-    if (!merchantName) return fail('请输入门店名称')
+    if (!merchantName) throw fail('请输入门店名称')
     const linkPhone = text(body.linkPhone).trim()
-    if (!/^1\d{10}$/.test(linkPhone)) return fail('请输入正确的手机号码')
+    if (!/^1\d{10}$/.test(linkPhone)) throw fail('请输入正确的手机号码')
     const pictures = { logoUrl: text(body.logoUrl).trim(), headerUrl: text(body.headerUrl).trim() }
     // a picture is a stored address of ours or an http(s) address; "" takes it off
     for (const address of Object.values(pictures)) {
-      if (address && !/^https?:\/\//.test(address) && !address.startsWith('/')) return fail('图片地址不正确')
+      if (address && !/^https?:\/\//.test(address) && !address.startsWith('/')) throw fail('图片地址不正确')
     }
     changeShop(own.shop.merchantId, { merchantName, ...pictures, linkMan: text(body.linkMan).trim(), linkPhone })
     return {}
-  },
+  }),
 
-  '/merchant/v2/shop/pay_deposit.json': ({ member }) => {
+  '/merchant/v2/shop/pay_deposit.json': signedIn(({ member }) => {
     const own = ownShop(member)
-    if (Number(own.office.depositFlag) !== 0) return fail('店铺入驻金已缴纳')
+    if (Number(own.office.depositFlag) !== 0) throw fail('店铺入驻金已缴纳')
     const deposit = new Big(own.office.deposit || 0)
     // the deposit leaves the cash wallet (a short balance is refused there); 0 only activates
     if (deposit.gt(0)) moveMoney(own.owner, WALLET_TYPE.CASH, 2, deposit, '店铺入驻金')
     changeShop(own.shop.merchantId, { depositFlag: 1 })
     return {}
-  },
+  }),
 
-  '/merchant/v1/order/stat_count.json': ({ member }) => {
+  '/merchant/v1/order/stat_count.json': signedIn(({ member }) => {
     const orders = shopOrdersOf(ownShop(member).shop.merchantId)
     const count = (states: number[]) => orders.filter((o) => states.includes(o.orderStatus)).length
     return {
@@ -341,9 +341,9 @@ export const routes: Routes = {
       finishQty: count([6, 9]),
       cancelQty: count([4]),
     }
-  },
+  }),
 
-  '/merchant/v1/order/statistics.json': (ctx) => {
+  '/merchant/v1/order/statistics.json': signedIn((ctx) => {
     const orders = shopOrdersOf(listedShop(ctx).shop.merchantId)
     const today = orders.filter((o) => sameDay(o.createTime))
     const income = (list: ShopOrder[]) => list.filter(earns).reduce((sum, o) => sum.plus(o.income || 0), new Big(0)).toFixed(2)
@@ -354,56 +354,71 @@ export const routes: Routes = {
       todayIncome: income(today),
       unPayAmount: orders.filter(isPayable).reduce((sum, o) => sum.plus(o.payAmount), new Big(0)).toFixed(2),
     }
-  },
+  }),
 
-  '/merchant/v1/order/list_page.json': (ctx) => {
+  '/merchant/v1/order/list_page.json': signedIn((ctx) => {
     const states = TAB_STATES[text(ctx.body.tabFlag)]
     const orders = shopOrdersOf(listedShop(ctx).shop.merchantId).filter((o) => !states || states.includes(o.orderStatus))
     const { records, total } = page(orders, ctx.body)
     return { records: records.map((o) => publicShopOrder(o, ctx.headers)), total }
-  },
+  }),
 
-  '/merchant/v1/order/query_detail.json': ({ body, member, headers }) => publicShopOrder(orderOfShop(ownShop(member), body.orderId), headers),
+  '/merchant/v1/order/query_detail.json': signedIn(({ body, member, headers }) => publicShopOrder(orderOfShop(ownShop(member), body.orderId), headers)),
 
-  '/merchant/v1/order/clear.json': ({ body, member }) => {
+  '/merchant/v1/order/clear.json': signedIn(({ body, member }) => {
     const own = ownShop(member)
     const order = orderOfShop(own, body.orderId)
-    if (order.orderStatus !== 4) return fail('只能消除已取消的订单')
-    if (order.clearFlag === 1) return fail('订单已消除')
+    if (order.orderStatus !== 4) throw fail('只能消除已取消的订单')
+    if (order.clearFlag === 1) throw fail('订单已消除')
     bookCredit(own.shop, 2, CLEAR_COST, `消除订单：${order.orderNo}`)
     order.clearFlag = 1
     delete order.orderStatusDesc
     return {}
-  },
+  }),
 
-  '/localize/v1/order/sp_eval_page.json': ({ body, member, headers }) => {
+  '/localize/v1/order/sp_eval_page.json': signedIn(({ body, member, headers }) => {
     const tab = EVAL_TABS[text(body.tabFlag)]
     const evaluated = shopOrdersOf(ownShop(member).shop.merchantId).filter(
       (o) => isEvaluated(o) && (!tab || tab(Number(o.evaStar) || 0)),
     )
     const { records, total } = page(evaluated, body)
     return { records: records.map((o) => publicShopOrder(o, headers)), total }
-  },
+  }),
 
-  '/localize/v1/order/eval_detail.json': ({ body, member, headers }) => publicShopOrder(evaluatedOrder(ownShop(member), body.orderId), headers),
+  '/localize/v1/order/eval_detail.json': signedIn(({ body, member, headers }) => publicShopOrder(evaluatedOrder(ownShop(member), body.orderId), headers)),
 
-  '/localize/v1/order/sp_eval_del.json': ({ body, member }) => {
+  '/localize/v1/order/sp_eval_del.json': signedIn(({ body, member }) => {
     evaluatedOrder(ownShop(member), body.orderId).evaDeleted = true
     return {}
-  },
+  }),
 
-  '/merchant/v1/asset/query_balance.json': ({ body, member }) => {
-    if (Number(body.assetType) !== 2) return fail('账户类型不存在')
+  '/merchant/v1/asset/query_balance.json': signedIn(({ body, member }) => {
+    if (Number(body.assetType) !== 2) throw fail('账户类型不存在')
     return { balanceAmount: creditScoreOf(ownShop(member).shop) }
-  },
+  }),
 
-  '/merchant/v1/asset/record_page.json': ({ body, member }) => {
-    if (Number(body.walletType) !== 2) return fail('账户类型不存在')
+  '/merchant/v1/asset/record_page.json': signedIn(({ body, member }) => {
+    if (Number(body.walletType) !== 2) throw fail('账户类型不存在')
     const merchantId = ownShop(member).shop.merchantId
     const direction = text(body.tradeType) === '' ? null : Number(body.tradeType)
     const lines = current()
       .creditLedger.filter((l) => l.merchantId === merchantId && (direction === null || l.tradeType === direction))
       .map(({ merchantId: _m, ...line }) => line)
     return page(lines, body)
+  }),
+}
+
+export const area: Area = {
+  routes,
+  reset: resetMerchant,
+  extend: {
+    // a shop owner pays its shop's orders through the buyers' pay path
+    '/mall/v2/pay/balance.json': (ctx, next) => payShopOrders(ctx) ?? next(ctx),
+    // and follows their logistics on the buyers' page
+    '/mall/v1/logistics/query_track.json': (ctx, next) => {
+      const order = shopOrderFor(ctx.member, ctx.body.orderId)
+      return order ? tracksOf(order) : next(ctx)
+    },
   },
+  test: { 'POST /shop': ({ input }) => setShopFields(input) },
 }

@@ -1,12 +1,12 @@
 import Big from 'big.js'
 import { moveMoney, WALLET_TYPE } from '../accounts.ts'
-import { requireMember, text, type Ctx, type Routes } from '../context.ts'
+import { text, type Ctx } from '../context.ts'
+import { refuse, signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { checkPayPassword } from '../pay-password.ts'
 import { fixture, type GoodsRecord, type Member, type State } from '../state.ts'
-import { findAddress, publicAddress, resetAddresses } from './address.ts'
-import { payShopOrders, shopOrderFor } from './merchant.ts'
-import { findShop } from './shop.ts'
+import { findAddress, publicAddress } from './address.ts'
+import { findShop } from '../shops.ts'
 import { pictureAddress } from './upload.ts'
 
 // Orders: confirmation and creation (from the cart or bought at once), the lists by state, the
@@ -83,17 +83,14 @@ function current(): OrderBook {
   return book
 }
 
-/** Back to the fixtures, the addresses included (called by resetState). */
-export function resetOrders(): void {
+function resetOrders(): void {
   book = null
-  resetAddresses()
 }
 
 /** POST /__test__/order-mode {paidOnCreate}: whether new orders are settled at creation. */
-export function setOrderMode(input: Record<string, unknown> | null): string | null {
-  if (!input || typeof input.paidOnCreate !== 'boolean') return 'body must be {"paidOnCreate": true or false}'
+function setOrderMode(input: Record<string, unknown> | null): void {
+  if (!input || typeof input.paidOnCreate !== 'boolean') throw refuse('body must be {"paidOnCreate": true or false}')
   current().paidOnCreate = input.paidOnCreate
-  return null
 }
 
 /** The orders of a member (shared with the areas that read them, such as evaluations). */
@@ -196,6 +193,12 @@ function payable(member: Member, orderMainId: unknown): OrderRecord[] {
   return open
 }
 
+/** The logistics reply of an order: its tracks once it has been shipped. */
+export function tracksOf(order: Pick<OrderRecord, 'orderStatus' | 'trackList' | 'trailUrl'>) {
+  const shipped = [2, 6, 9].includes(order.orderStatus)
+  return { trackList: shipped ? order.trackList : [], trailUrl: shipped ? order.trailUrl : '' }
+}
+
 function markPaid(orders: OrderRecord[], time: number): void {
   for (const o of orders) {
     o.orderStatus = 1
@@ -203,8 +206,8 @@ function markPaid(orders: OrderRecord[], time: number): void {
   }
 }
 
-export const routes: Routes = {
-  '/dist/v1/order/to_confirm.json': ({ body, state, headers }) => {
+const routes: Routes = {
+  '/dist/v1/order/to_confirm.json': signedIn(({ body, state, headers }) => {
     const lines = settle(state, body.skuList)
     const supplierList = [...bySupplier(lines)].map(([spId, group]) => ({
       spId,
@@ -224,14 +227,13 @@ export const routes: Routes = {
     }))
     const totalAmount = sum(lines)
     return { supplierList, totalAmount: totalAmount.toFixed(2), freightFee: FREIGHT.toFixed(2), total: totalAmount.plus(FREIGHT).toFixed(2) }
-  },
+  }),
 
-  '/dist/v1/order/create.json': (ctx) => {
-    const member = requireMember(ctx)
-    const { body, state } = ctx
-    if (text(body.deliveryType) !== '1') return fail('配送方式不正确')
+  '/dist/v1/order/create.json': signedIn((ctx) => {
+    const { member, body, state } = ctx
+    if (text(body.deliveryType) !== '1') throw fail('配送方式不正确')
     const address = findAddress(member, body.addressId)
-    if (!address) return fail('请选择收货地址')
+    if (!address) throw fail('请选择收货地址')
     const lines = settle(state, body.skuList)
     const shown = publicAddress(address)
     const orders = current()
@@ -285,39 +287,38 @@ export const routes: Routes = {
       state.carts = state.carts.filter((c) => c.memberId !== member.memberId || !settled.has(c.skuId))
     }
     return { payStatus: paid ? 1 : 0, orderMainId, orderId: created[0].orderId }
-  },
+  }),
 
-  '/mall/v1/order/list_page.json': ({ body, member, headers }) => {
+  '/mall/v1/order/list_page.json': signedIn(({ body, member, headers }) => {
     const tab = text(body.tabFlag)
     const states = TAB_STATES[tab]
-    const all = ordersOf(member!.memberId)
+    const all = ordersOf(member.memberId)
       .filter((o) => !states || states.includes(o.orderStatus))
       .sort((a, b) => b.createTime - a.createTime)
     const { records, total } = page(all, body)
     return { records: records.map((o) => publicOrder(o, headers)), total }
-  },
+  }),
 
-  '/mall/v1/order/query_detail.json': ({ body, member, headers }) => {
-    const order = ownOrder(member!, body.orderId)
-    if (!order) return fail('订单不存在')
+  '/mall/v1/order/query_detail.json': signedIn(({ body, member, headers }) => {
+    const order = ownOrder(member, body.orderId)
+    if (!order) throw fail('订单不存在')
     return publicOrder(order, headers)
-  },
+  }),
 
-  '/mall/v1/order/cancel.json': ({ body, member }) => {
-    const m = member!
+  '/mall/v1/order/cancel.json': signedIn(({ body, member: m }) => {
     const order = ownOrder(m, body.orderId)
-    if (!order) return fail('订单不存在')
-    if (order.orderStatus !== 0 && order.orderStatus !== 1 && order.orderStatus !== 3) return fail('订单当前状态不能取消')
+    if (!order) throw fail('订单不存在')
+    if (order.orderStatus !== 0 && order.orderStatus !== 1 && order.orderStatus !== 3) throw fail('订单当前状态不能取消')
     // a paid order is refunded to the cash balance
     if (order.orderStatus !== 0 && new Big(order.payAmount).gt(0)) {
       moveMoney(m, WALLET_TYPE.CASH, 1, new Big(order.payAmount), `订单退款：${order.orderNo}`)
     }
     order.orderStatus = 4
     return {}
-  },
+  }),
 
-  '/mall/v1/order/stat_count.json': ({ member }) => {
-    const mine = ordersOf(member!.memberId)
+  '/mall/v1/order/stat_count.json': signedIn(({ member }) => {
+    const mine = ordersOf(member.memberId)
     const count = (states: number[], extra: (o: OrderRecord) => boolean = () => true) =>
       mine.filter((o) => states.includes(o.orderStatus) && extra(o)).length
     return {
@@ -328,14 +329,10 @@ export const routes: Routes = {
       cancelQty: count([4]),
       waitEvalQty: mine.filter(awaitsEvaluation).length,
     }
-  },
+  }),
 
-  '/mall/v2/pay/balance.json': (ctx) => {
-    // a shop owner pays its shop's orders through the same path
-    const shopPaid = payShopOrders(ctx)
-    if (shopPaid) return shopPaid
-    const { body, member } = ctx
-    const m = member!
+  // a shop owner pays its shop's orders through the same path (the shop orders area answers those first)
+  '/mall/v2/pay/balance.json': signedIn(({ body, member: m }) => {
     const open = payable(m, body.orderMainId)
     checkPayPassword(m, body.tradePassword)
     const amount = open.reduce((total, o) => total.plus(o.payAmount), new Big(0))
@@ -343,13 +340,18 @@ export const routes: Routes = {
     if (amount.gt(0)) moveMoney(m, WALLET_TYPE.CASH, 2, amount, `订单支付：${open.map((o) => o.orderNo).join('，')}`)
     markPaid(open, Date.now())
     return {}
-  },
+  }),
 
-  '/mall/v1/logistics/query_track.json': ({ body, member }) => {
-    // the shop owner follows its shop's orders on the same page
-    const order = ownOrder(member!, body.orderId) ?? shopOrderFor(member, body.orderId)
-    if (!order) return fail('订单不存在')
-    const shipped = [2, 6, 9].includes(order.orderStatus)
-    return { trackList: shipped ? order.trackList : [], trailUrl: shipped ? order.trailUrl : '' }
-  },
+  // the shop owner follows its shop's orders on the same page (the shop orders area answers those)
+  '/mall/v1/logistics/query_track.json': signedIn(({ body, member }) => {
+    const order = ownOrder(member, body.orderId)
+    if (!order) throw fail('订单不存在')
+    return tracksOf(order)
+  }),
+}
+
+export const area: Area = {
+  routes,
+  reset: resetOrders,
+  test: { 'POST /order-mode': ({ input }) => setOrderMode(input) },
 }

@@ -1,5 +1,6 @@
 import { areaList } from '@vant/area-data'
-import { text, type Body, type Ctx, type Routes } from '../context.ts'
+import { text, type Body, type Ctx } from '../context.ts'
+import { signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { fixture } from '../state.ts'
 import { ownShopId } from './shop-goods.ts'
@@ -23,8 +24,8 @@ export interface RobotRecord {
 
 let robots: RobotRecord[] | null = null
 
-/** Back to the fixtures (called by resetState). */
-export function resetRobots(): void {
+/** Back to the fixtures (the test reset). */
+function resetRobots(): void {
   robots = null
 }
 
@@ -81,21 +82,21 @@ export function shownRobot(robot: RobotRecord, headers: Ctx['headers']) {
   return { ...robot, avatar: robot.avatar ? pictureAddress(headers, robot.avatar) : '' }
 }
 
-export const routes: Routes = {
-  '/localize/v1/robot/list.json': (ctx) => {
+const routes: Routes = {
+  '/localize/v1/robot/list.json': signedIn((ctx) => {
     const shopId = ownShopId(ctx)
     return page(
       robotsOf(shopId).map((r) => shownRobot(r, ctx.headers)),
       ctx.body,
     )
-  },
+  }),
 
   // creates with robotId "" and updates an own robot otherwise
-  '/localize/v1/robot/create.json': (ctx) => {
+  '/localize/v1/robot/create.json': signedIn((ctx) => {
     const shopId = ownShopId(ctx)
     const { body } = ctx
     const error = formError(body)
-    if (error) return fail(error)
+    if (error) throw fail(error)
     const fields = {
       nickName: text(body.nickName).trim(),
       avatar: text(body.avatar),
@@ -110,16 +111,18 @@ export const routes: Routes = {
       return {}
     }
     const robot = findRobot(shopId, body.robotId)
-    if (!robot) return fail('机器人不存在')
+    if (!robot) throw fail('机器人不存在')
     Object.assign(robot, fields)
     return {}
-  },
+  }),
 
-  '/localize/v1/robot/delete.json': (ctx) => {
+  '/localize/v1/robot/delete.json': signedIn((ctx) => {
     const shopId = ownShopId(ctx)
     const robot = findRobot(shopId, ctx.body.robotId)
-    if (!robot) return fail('机器人不存在')
+    if (!robot) throw fail('机器人不存在')
     all().splice(all().indexOf(robot), 1)
     return {}
-  },
+  }),
 }
+
+export const area: Area = { routes, reset: resetRobots }

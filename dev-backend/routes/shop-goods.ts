@@ -1,22 +1,20 @@
-import { requireMember, text, type Body, type Ctx, type Handler, type Routes } from '../context.ts'
+import { requireMember, text, type Body, type Ctx } from '../context.ts'
+import { signedIn, type Area, type Extension, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { fixture, state, type GoodsRecord, type Member } from '../state.ts'
 import { listGoods, underCategory } from './catalogue.ts'
-import { findShop } from './shop.ts'
+import { findShop } from '../shops.ts'
 import { pictureAddress } from './upload.ts'
 
 // The goods a shop carries: picked from the platform catalogue by its owner, removed again
 // (ordinary goods of an unsupported shop only). The owner's list carries the purchase price, the
 // kind, the specs and the skus; the catalogue list leaves out what the shop already carries.
 
-/** A handler that answers some bodies of another area's path and hands the rest on to it. */
-export type Extension = (ctx: Ctx, next: Handler) => unknown
-
 /** shop id -> the goods ids it carries, newest pick first; seeded on first use */
 let carried: Map<number, number[]> | null = null
 
-/** Back to the fixtures (called by resetState). */
-export function resetShopGoods(): void {
+/** Back to the fixtures (the test reset). */
+function resetShopGoods(): void {
   carried = null
 }
 
@@ -88,7 +86,7 @@ export function ownGoods(shopId: number, body: Body = {}): GoodsRecord[] {
     .filter((g): g is GoodsRecord => !!g && g.goodsStatus === 2 && g.goodsName.includes(keywords))
 }
 
-export const extensions: Record<string, Extension> = {
+const extensions: Record<string, Extension> = {
   // without a shop id a shop owner asks for the back office's list; the shop front names its shop
   '/merchant/v1/goods/list_page.json': (ctx, next) => {
     const shopId = shopOf(ctx.member)
@@ -115,27 +113,29 @@ export const extensions: Record<string, Extension> = {
   },
 }
 
-export const routes: Routes = {
-  '/merchant/v1/goods/add.json': (ctx) => {
+const routes: Routes = {
+  '/merchant/v1/goods/add.json': signedIn((ctx) => {
     const shopId = ownShopId(ctx)
     const ids = Array.isArray(ctx.body.goodsList) ? ctx.body.goodsList : []
-    if (!ids.length) return fail('请选择商品')
+    if (!ids.length) throw fail('请选择商品')
     const goods = ids.map((id) => findGoodsById(id))
-    if (goods.some((g) => !g || g.goodsStatus !== 2)) return fail('商品不存在或已下架')
+    if (goods.some((g) => !g || g.goodsStatus !== 2)) throw fail('商品不存在或已下架')
     const own = carriedIds(shopId)
-    if (goods.some((g) => own.includes((g as GoodsRecord).goodsId))) return fail('该商品已在店铺中')
+    if (goods.some((g) => own.includes((g as GoodsRecord).goodsId))) throw fail('该商品已在店铺中')
     own.unshift(...goods.map((g) => (g as GoodsRecord).goodsId))
     return {}
-  },
+  }),
 
-  '/merchant/v1/goods/delete.json': (ctx) => {
+  '/merchant/v1/goods/delete.json': signedIn((ctx) => {
     const shopId = ownShopId(ctx)
     const goods = findGoodsById(ctx.body.goodsId)
     const own = carriedIds(shopId)
-    if (!goods || !own.includes(goods.goodsId)) return fail('店铺中没有该商品')
-    if (isSupported(requireMember(ctx), shopId)) return fail('扶持店铺不能移除商品')
-    if (text(goods.sysFlag).trim() !== '0') return fail('热推商品和扶持商品不能移除')
+    if (!goods || !own.includes(goods.goodsId)) throw fail('店铺中没有该商品')
+    if (isSupported(ctx.member, shopId)) throw fail('扶持店铺不能移除商品')
+    if (text(goods.sysFlag).trim() !== '0') throw fail('热推商品和扶持商品不能移除')
     own.splice(own.indexOf(goods.goodsId), 1)
     return {}
-  },
+  }),
 }
+
+export const area: Area = { routes, reset: resetShopGoods, extend: extensions }

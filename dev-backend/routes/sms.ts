@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
-import { text, type Routes } from '../context.ts'
+import { text } from '../context.ts'
+import { refuse, sessionless, type Area, type Routes } from '../area.ts'
 import { fail } from '../envelope.ts'
 import type { State } from '../state.ts'
 
@@ -27,25 +28,33 @@ export function sentSmsCode(state: State, mobile: string, templateType: string):
   return state.sms.codes.get(keyOf(mobile, templateType)) ?? null
 }
 
-/** How the next sends reply (test endpoint POST /__test__/sms-mode {switchFlag, fail?}); an error text or null. */
-export function setSmsMode(state: State, input: Record<string, unknown> | null): string | null {
+/** How the next sends reply (test endpoint POST /__test__/sms-mode {switchFlag, fail?}). */
+function setSmsMode(state: State, input: Record<string, unknown> | null): void {
   const switchFlag = input?.switchFlag
-  if (switchFlag !== 0 && switchFlag !== 1) return 'switchFlag must be 0 or 1'
+  if (switchFlag !== 0 && switchFlag !== 1) throw refuse('switchFlag must be 0 or 1')
   const failText = input?.fail
-  if (failText !== undefined && typeof failText !== 'string') return 'fail must be a text'
+  if (failText !== undefined && typeof failText !== 'string') throw refuse('fail must be a text')
   state.sms.switchFlag = switchFlag
   state.sms.fail = failText ?? ''
-  return null
 }
 
-export const routes: Routes = {
-  '/common/v1/sms/send.json': ({ body, state }) => {
+const routes: Routes = {
+  '/common/v1/sms/send.json': sessionless(({ body, state }) => {
     const mobile = text(body.mobile)
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
-    if (!text(body.templateType)) return fail('短信模板不能为空')
-    if (state.sms.fail) return fail(state.sms.fail)
+    if (!MOBILE.test(mobile)) throw fail('手机号码格式不正确')
+    if (!text(body.templateType)) throw fail('短信模板不能为空')
+    if (state.sms.fail) throw fail(state.sms.fail)
     const code = String(randomInt(0, 1000000)).padStart(6, '0')
     state.sms.codes.set(keyOf(mobile, body.templateType), code)
     return state.sms.switchFlag ? { switchFlag: 1, code } : { switchFlag: 0 }
+  }),
+}
+
+export const area: Area = {
+  routes,
+  test: {
+    // the code last sent to ?mobile= with ?templateType=
+    'GET /sms': ({ query, state }) => ({ code: sentSmsCode(state, query.get('mobile') ?? '', query.get('templateType') ?? '') }),
+    'POST /sms-mode': ({ input, state }) => setSmsMode(state, input),
   },
 }

@@ -1,4 +1,5 @@
-import { text, type Ctx, type Routes } from '../context.ts'
+import { text, type Ctx } from '../context.ts'
+import { refuse, signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { fixture, type GoodsRecord } from '../state.ts'
 import { findRobot, regionText, type RobotRecord } from './robots.ts'
@@ -33,8 +34,8 @@ interface TaskRecord {
 
 let tasks: TaskRecord[] | null = null
 
-/** Back to the fixtures (called by resetState). */
-export function resetTasks(): void {
+/** Back to the fixtures (the test reset). */
+function resetTasks(): void {
   tasks = null
 }
 
@@ -63,16 +64,15 @@ function robotSnapshot(robot: RobotRecord): NonNullable<TaskRecord['robot']> {
 }
 
 /** Settles a task as the platform would, or forces its status (test endpoint): {planId, planStatus}. */
-export function settleTask(input: Record<string, unknown> | null): string | null {
+function settleTask(input: Record<string, unknown> | null): void {
   const task = all().find((t) => String(t.planId) === text(input?.planId))
-  if (!task) return 'planId must name a task'
-  if (!input || !('planStatus' in input)) return 'planStatus must be given'
+  if (!task) throw refuse('planId must name a task')
+  if (!input || !('planStatus' in input)) throw refuse('planStatus must be given')
   task.planStatus = input.planStatus
-  return null
 }
 
-export const routes: Routes = {
-  '/localize/v1/appoint/list.json': (ctx) => {
+const routes: Routes = {
+  '/localize/v1/appoint/list.json': signedIn((ctx) => {
     const shopId = ownShopId(ctx)
     const status = text(ctx.body.planStatus).trim()
     const list = all().filter((t) => t.merchantId === shopId && (!status || text(t.planStatus) === status))
@@ -80,34 +80,35 @@ export const routes: Routes = {
       list.map((t) => shown(t, ctx.headers)),
       ctx.body,
     )
-  },
+  }),
 
-  '/localize/v1/appoint/detail.json': (ctx) => {
+  '/localize/v1/appoint/detail.json': signedIn((ctx) => {
     const task = ownTask(ctx)
-    return task ? shown(task, ctx.headers) : fail('任务不存在')
-  },
+    if (!task) throw fail('任务不存在')
+    return shown(task, ctx.headers)
+  }),
 
-  '/localize/v1/appoint/create.json': (ctx) => {
+  '/localize/v1/appoint/create.json': signedIn((ctx) => {
     const shopId = ownShopId(ctx)
     const { goodsList, robotList, planTime } = ctx.body
-    if (!Array.isArray(goodsList) || !goodsList.length) return fail('请选择购买商品')
-    if (!Array.isArray(robotList) || !robotList.length) return fail('请选择执行机器人')
-    if (typeof planTime !== 'number' || !Number.isFinite(planTime)) return fail('执行时间格式不正确')
-    if (planTime <= Date.now()) return fail('执行时间须晚于当前时间')
+    if (!Array.isArray(goodsList) || !goodsList.length) throw fail('请选择购买商品')
+    if (!Array.isArray(robotList) || !robotList.length) throw fail('请选择执行机器人')
+    if (typeof planTime !== 'number' || !Number.isFinite(planTime)) throw fail('执行时间格式不正确')
+    if (planTime <= Date.now()) throw fail('执行时间须晚于当前时间')
     const own = ownGoods(shopId)
     const lines: TaskLine[] = []
     for (const item of goodsList as Record<string, unknown>[]) {
       const goods = findGoodsById(item?.goodsId)
-      if (!goods || !own.includes(goods)) return fail('店铺中没有该商品')
+      if (!goods || !own.includes(goods)) throw fail('店铺中没有该商品')
       const sku = goods.skuList.find((s) => String(s.skuId) === text(item.skuId))
-      if (!sku) return fail(`${goods.goodsName}没有该规格`)
+      if (!sku) throw fail(`${goods.goodsName}没有该规格`)
       const qty = item.qty
-      if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return fail('购买数量不正确')
-      if (qty > sku.stock) return fail(`${goods.goodsName}（${sku.skuName}）库存不足`)
+      if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) throw fail('购买数量不正确')
+      if (qty > sku.stock) throw fail(`${goods.goodsName}（${sku.skuName}）库存不足`)
       lines.push(lineOf(goods, sku, qty))
     }
     const robots = robotList.map((id) => findRobot(shopId, id))
-    if (robots.some((r) => !r)) return fail('机器人不存在')
+    if (robots.some((r) => !r)) throw fail('机器人不存在')
     let planId = all().reduce((max, t) => Math.max(max, t.planId), 500)
     const goodsNum = lines.reduce((sum, l) => sum + l.qty, 0)
     const made = (robots as RobotRecord[]).map((robot) => ({
@@ -121,15 +122,15 @@ export const routes: Routes = {
     }))
     all().unshift(...made)
     return {}
-  },
+  }),
 
-  '/localize/v1/appoint/cancel.json': (ctx) => {
+  '/localize/v1/appoint/cancel.json': signedIn((ctx) => {
     const task = ownTask(ctx)
-    if (!task) return fail('任务不存在')
-    if (text(task.planStatus).trim() !== '0') return fail('任务已执行或已取消，无法取消')
+    if (!task) throw fail('任务不存在')
+    if (text(task.planStatus).trim() !== '0') throw fail('任务已执行或已取消，无法取消')
     task.planStatus = 3
     return {}
-  },
+  }),
 }
 
 function lineOf(goods: GoodsRecord, sku: GoodsRecord['skuList'][number], qty: number): TaskLine {
@@ -142,4 +143,10 @@ function lineOf(goods: GoodsRecord, sku: GoodsRecord['skuList'][number], qty: nu
     qty,
     salePrice: sku.salePrice,
   }
+}
+
+export const area: Area = {
+  routes,
+  reset: resetTasks,
+  test: { 'POST /task-settle': ({ input }) => settleTask(input) },
 }

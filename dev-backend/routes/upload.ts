@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http'
 import type { RawRoutes } from '../context.ts'
+import { refuse, type Area } from '../area.ts'
 import { getSettings } from '../settings.ts'
 import type { State } from '../state.ts'
 
@@ -85,19 +86,18 @@ function demoPicture(id: string): string {
 }
 
 /** POST /__test__/upload-file {name, ms?, msg?}: how the next upload of the file so named answers. */
-export function setUploadRule(state: State, input: Record<string, unknown> | null): string | null {
+function setUploadRule(state: State, input: Record<string, unknown> | null): void {
   const name = input?.name
   const ms = input?.ms === undefined ? 0 : Number(input.ms)
   const msg = input?.msg === undefined ? null : input.msg
-  if (typeof name !== 'string' || !name) return 'name must be the file name the app sends'
-  if (!Number.isFinite(ms) || ms < 0 || ms > 60000) return 'ms must be a number of milliseconds up to 60000'
-  if (msg !== null && (typeof msg !== 'string' || !msg)) return 'msg must be a non-empty text'
-  if (!ms && msg === null) return 'give ms, msg or both'
+  if (typeof name !== 'string' || !name) throw refuse('name must be the file name the app sends')
+  if (!Number.isFinite(ms) || ms < 0 || ms > 60000) throw refuse('ms must be a number of milliseconds up to 60000')
+  if (msg !== null && (typeof msg !== 'string' || !msg)) throw refuse('msg must be a non-empty text')
+  if (!ms && msg === null) throw refuse('give ms, msg or both')
   state.uploadRules.set(name, { ms, msg })
-  return null
 }
 
-export const rawRoutes: RawRoutes = {
+const rawRoutes: RawRoutes = {
   'POST /common/v1/file/upload.json': async ({ headers, raw, state, res }) => {
     if (header(headers, 'x-application-id') !== getSettings().appId) return reply(res, 403, '', '非法应用')
     if (state.uploadFailMsg !== null) {
@@ -136,5 +136,19 @@ export const rawRoutes: RawRoutes = {
       return
     }
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
+  },
+}
+
+export const area: Area = {
+  raw: rawRoutes,
+  test: {
+    // the next picture upload answers with this failure text
+    'POST /upload-fail': ({ input, state }) => {
+      const msg = input?.msg
+      if (typeof msg !== 'string' || !msg) throw refuse('msg must be a non-empty text')
+      state.uploadFailMsg = msg
+    },
+    // {name, ms?, msg?}: the next upload of the file so named waits ms, then fails with msg (or is stored)
+    'POST /upload-file': ({ input, state }) => setUploadRule(state, input),
   },
 }

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs'
 import type { IncomingHttpHeaders } from 'node:http'
 import Big from 'big.js'
 import { balanceOf, isWalletType, ledgerOf, moveMoney, nowText, parseAmount, resetAccounts, WALLET_TYPE } from '../accounts.ts'
-import { text, type Ctx, type Handler, type RawRoutes, type Routes } from '../context.ts'
+import { text, type RawRoutes } from '../context.ts'
+import { refuse, signedIn, type Area, type MemberCtx, type Route, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { findMember, fixture, state, type Member } from '../state.ts'
 import { REAL_FLAG } from './identity.ts'
@@ -86,8 +87,8 @@ function current(): WalletState {
   return wallet
 }
 
-/** Back to the fixtures, ledgers included (called by resetState). */
-export function resetWallet(): void {
+/** Back to the fixtures, ledgers included (the test reset). */
+function resetWallet(): void {
   wallet = null
   resetAccounts()
 }
@@ -134,22 +135,21 @@ function payUrl(headers: IncomingHttpHeaders, payNo: string): string {
   return pictureAddress(headers, `${PAY_PAGE_PATH}?payNo=${payNo}`)
 }
 
-function payHandler(service: PayService): Handler {
-  return ({ body, member, headers }: Ctx) => {
-    const m = member!
-    if (!isVerified(m)) return fail(NOT_VERIFIED)
+function payHandler(service: PayService): (ctx: MemberCtx) => unknown {
+  return ({ body, member: m, headers }) => {
+    if (!isVerified(m)) throw fail(NOT_VERIFIED)
     const amount = amountOf(body.amount, '充值')
     let choice: { bankCode?: unknown; channelCode?: unknown }
     try {
       choice = JSON.parse(text(body.jsonData)) as typeof choice
     } catch {
-      return fail('支付参数错误')
+      throw fail('支付参数错误')
     }
-    if (!choice || typeof choice !== 'object') return fail('支付参数错误')
+    if (!choice || typeof choice !== 'object') throw fail('支付参数错误')
     const bankCode = text(choice.bankCode)
     const channelCode = text(choice.channelCode)
-    if (service.banks.length && !service.banks.some((b) => b.bankCode === bankCode)) return fail('请选择银行')
-    if (service.channels.length && !service.channels.some((c) => c.channelCode === channelCode)) return fail('请选择支付通道')
+    if (service.banks.length && !service.banks.some((b) => b.bankCode === bankCode)) throw fail('请选择银行')
+    if (service.channels.length && !service.channels.some((c) => c.channelCode === channelCode)) throw fail('请选择支付通道')
     const payNo = randomBytes(8).toString('hex')
     current().payments.set(payNo, {
       payNo,
@@ -169,12 +169,13 @@ function payRoutes(): Routes {
   const file = readFileSync(new URL('../fixtures/wallet.json', import.meta.url), 'utf8')
   const { payServices } = JSON.parse(file) as WalletFixture
   return Object.fromEntries(
-    payServices.map(({ payService }): [string, Handler] => [
+    payServices.map(({ payService }): [string, Route] => [
       `${PAY_PATH_PREFIX}${payService}.json`,
-      (ctx) => {
+      signedIn((ctx) => {
         const service = current().payServices.find((s) => s.payService === payService)
-        return service ? payHandler(service)(ctx) : fail('支付方式不存在')
-      },
+        if (!service) throw fail('支付方式不存在')
+        return payHandler(service)(ctx)
+      }),
     ]),
   )
 }
@@ -211,50 +212,48 @@ function confirmPayment(payNo: string): string {
 /**
  * {checkStatus: 2 | 3, rechargeId?, memberId?}: the platform passes or refuses an offline
  * application (the given one, else the member's latest pending one); a pass credits the cash
- * wallet. An error text or null.
+ * wallet.
  */
-export function reviewRecharge(input: Record<string, unknown> | null): string | null {
+function reviewRecharge(input: Record<string, unknown> | null): void {
   const checkStatus = Number(input?.checkStatus)
-  if (checkStatus !== 2 && checkStatus !== 3) return 'checkStatus must be 2 (pass) or 3 (refuse)'
+  if (checkStatus !== 2 && checkStatus !== 3) throw refuse('checkStatus must be 2 (pass) or 3 (refuse)')
   const records = current().rechargeRecords
   const record =
     input?.rechargeId !== undefined
       ? records.find((r) => r.rechargeId === Number(input.rechargeId))
       : records.find((r) => r.memberId === Number(input?.memberId) && r.checkStatus === 1)
-  if (!record) return 'no such pending application (give rechargeId or memberId)'
-  if (record.checkStatus !== 1) return 'the application was reviewed already'
+  if (!record) throw refuse('no such pending application (give rechargeId or memberId)')
+  if (record.checkStatus !== 1) throw refuse('the application was reviewed already')
   const member = findMember(record.memberId)
-  if (!member) return 'the application has no member'
+  if (!member) throw refuse('the application has no member')
   if (checkStatus === 2) moveMoney(member, WALLET_TYPE.CASH, 1, record.amount, OFFLINE_DIGEST)
   record.checkStatus = checkStatus
   record.checkTime = nowText()
-  return null
 }
 
 // ---- the server's paths ----
 
-export const routes: Routes = {
-  '/wallet/v1/asset/query_balance.json': ({ body, member }) => {
-    if (!isWalletType(body.assetType)) return fail('账户类型不存在')
-    return { balanceAmount: balanceOf(member!, Number(body.assetType) as never) }
-  },
+const routes: Routes = {
+  '/wallet/v1/asset/query_balance.json': signedIn(({ body, member }) => {
+    if (!isWalletType(body.assetType)) throw fail('账户类型不存在')
+    return { balanceAmount: balanceOf(member, Number(body.assetType) as never) }
+  }),
 
-  '/wallet/v1/asset/record_page.json': ({ body, member }) => {
-    if (!isWalletType(body.walletType)) return fail('账户类型不存在')
-    return page(ledgerOf(member!.memberId, Number(body.walletType) as never, body.tradeType), body)
-  },
+  '/wallet/v1/asset/record_page.json': signedIn(({ body, member }) => {
+    if (!isWalletType(body.walletType)) throw fail('账户类型不存在')
+    return page(ledgerOf(member.memberId, Number(body.walletType) as never, body.tradeType), body)
+  }),
 
-  '/wallet/v1/recharge/platform_bank_list.json': () => current().platformCards,
+  '/wallet/v1/recharge/platform_bank_list.json': signedIn(() => current().platformCards),
 
-  '/wallet/v1/recharge/apply.json': ({ body, member }) => {
-    const m = member!
-    if (!isVerified(m)) return fail(NOT_VERIFIED)
-    if (Number(body.transferType) !== 1) return fail('转账方式不支持')
+  '/wallet/v1/recharge/apply.json': signedIn(({ body, member: m }) => {
+    if (!isVerified(m)) throw fail(NOT_VERIFIED)
+    if (Number(body.transferType) !== 1) throw fail('转账方式不支持')
     const card = current().platformCards.find((c) => String(c.cardId) === text(body.platformCardId))
-    if (!card) return fail('收款银行卡不存在')
+    if (!card) throw fail('收款银行卡不存在')
     const amount = amountOf(body.amount, '充值')
     const transferImages = text(body.transferImages).trim()
-    if (!transferImages) return fail('请上传转账凭证')
+    if (!transferImages) throw fail('请上传转账凭证')
     newRecord(m, {
       digest: OFFLINE_DIGEST,
       amount: amount.toFixed(2),
@@ -264,21 +263,21 @@ export const routes: Routes = {
       note: text(body.note),
     })
     return {}
-  },
+  }),
 
-  '/wallet/v1/recharge/list_page.json': ({ body, member }) => {
+  '/wallet/v1/recharge/list_page.json': signedIn(({ body, member }) => {
     const mine = current()
-      .rechargeRecords.filter((r) => r.memberId === member!.memberId)
+      .rechargeRecords.filter((r) => r.memberId === member.memberId)
       .map(({ rechargeId, digest, amount, checkStatus, checkTime }) => ({ rechargeId, digest, amount, checkStatus, checkTime }))
     return page(mine, body)
-  },
+  }),
 
-  '/mall/v2/pay/payList.json': ({ headers }) =>
-    current().payServices.map((s) => ({ ...s, payIcon: pictureAddress(headers, `${VIEW_PATH}?id=${s.payIcon}`) })),
+  '/mall/v2/pay/payList.json': signedIn(({ headers }) =>
+    current().payServices.map((s) => ({ ...s, payIcon: pictureAddress(headers, `${VIEW_PATH}?id=${s.payIcon}`) }))),
 
   ...payRoutes(),
 
-  '/merchant/v2/shop/support.json': ({ member }) => endSupport(member!),
+  '/merchant/v2/shop/support.json': signedIn(({ member }) => endSupport(member)),
 }
 
 /** The body of a plain HTML form post. */
@@ -288,7 +287,7 @@ function formField(raw: Buffer, name: string): string {
 
 // The payment page the pay path's `url` names: an outside page in real life, shown by the app
 // in a frame, so it sends no frame-blocking headers.
-export const rawRoutes: RawRoutes = {
+const rawRoutes: RawRoutes = {
   [`GET ${PAY_PAGE_PATH}`]: ({ query, res }) => {
     const payment = current().payments.get(query.payNo ?? '')
     const html = payment
@@ -316,4 +315,11 @@ export const rawRoutes: RawRoutes = {
       .writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' })
       .end(payPage('在线支付', `<p class="outcome">${escapeHtml(outcome)}</p>`))
   },
+}
+
+export const area: Area = {
+  routes,
+  raw: rawRoutes,
+  reset: resetWallet,
+  test: { 'POST /recharge-review': ({ input }) => reviewRecharge(input) },
 }

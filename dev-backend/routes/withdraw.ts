@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { balanceOf, moveMoney, NOT_ENOUGH, nowText, WALLET_TYPE, type WalletType } from '../accounts.ts'
-import { text, type Routes } from '../context.ts'
+import { text } from '../context.ts'
+import { refuse, signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { checkPayPassword } from '../pay-password.ts'
 import { findMember, fixture, state, type Member } from '../state.ts'
@@ -76,8 +77,8 @@ function current(): WithdrawState {
   return withdraw
 }
 
-/** Back to the fixtures (called by resetState). */
-export function resetWithdraw(): void {
+/** Back to the fixtures (the test reset). */
+function resetWithdraw(): void {
   withdraw = null
 }
 
@@ -111,79 +112,76 @@ function requireBalance(member: Member, walletType: WalletType, amount: Big): vo
 /**
  * {checkStatus: 2 | 3, withdrawId? | memberId?}: the platform passes or refuses an application
  * (the given one, else the member's latest pending one); a refusal returns the amount to its
- * account. An error text or null.
+ * account.
  */
-export function reviewWithdraw(input: Record<string, unknown> | null): string | null {
+function reviewWithdraw(input: Record<string, unknown> | null): void {
   const checkStatus = Number(input?.checkStatus)
-  if (checkStatus !== 2 && checkStatus !== 3) return 'checkStatus must be 2 (pass) or 3 (refuse)'
+  if (checkStatus !== 2 && checkStatus !== 3) throw refuse('checkStatus must be 2 (pass) or 3 (refuse)')
   const records = current().records
   const record =
     input?.withdrawId !== undefined
       ? records.find((r) => r.withdrawId === Number(input.withdrawId))
       : records.find((r) => r.memberId === Number(input?.memberId) && r.checkStatus === 1)
-  if (!record) return 'no such pending application (give withdrawId or memberId)'
-  if (record.checkStatus !== 1) return 'the application was reviewed already'
+  if (!record) throw refuse('no such pending application (give withdrawId or memberId)')
+  if (record.checkStatus !== 1) throw refuse('the application was reviewed already')
   const member = findMember(record.memberId)
-  if (!member) return 'the application has no member'
+  if (!member) throw refuse('the application has no member')
   if (checkStatus === 3) moveMoney(member, record.walletType, 1, record.amount, WITHDRAW_RETURN_REMARK)
   record.checkStatus = checkStatus
   record.checkTime = nowText()
-  return null
 }
 
 // ---- the server's paths ----
 
-export const routes: Routes = {
-  '/wallet/v1/withdraw/bank_list.json': ({ body, member }) => {
+const routes: Routes = {
+  '/wallet/v1/withdraw/bank_list.json': signedIn(({ body, member }) => {
     if (Number(body.cardType) !== 2) return []
-    const card = cardOf(member!)
+    const card = cardOf(member)
     return card ? [publicCard(card)] : []
-  },
+  }),
 
   // binds the member's one card, or changes it when `id` names it
-  '/wallet/v1/withdraw/only_bank_bind.json': ({ body, member }) => {
-    const m = member!
-    if (Number(body.cardType) !== 2) return fail('银行卡类型不正确')
+  '/wallet/v1/withdraw/only_bank_bind.json': signedIn(({ body, member: m }) => {
+    if (Number(body.cardType) !== 2) throw fail('银行卡类型不正确')
     const company = text(body.company).trim()
     const cardNo = text(body.cardNo).trim()
     const bankName = text(body.bankName).trim()
     const banBranchName = text(body.subBranchName).trim()
-    if (!company) return fail('请输入持卡人姓名')
-    if (!cardNo) return fail('请输入银行卡号')
-    if (!bankName) return fail('请选择开户银行')
-    if (!banBranchName) return fail('请输入开户支行')
-    if (!isVerified(m)) return fail(NOT_VERIFIED)
-    if (company !== m.realName) return fail('持卡人必须与实名认证姓名一致')
-    if (!CARD_NO.test(cardNo)) return fail('银行卡号格式不正确')
+    if (!company) throw fail('请输入持卡人姓名')
+    if (!cardNo) throw fail('请输入银行卡号')
+    if (!bankName) throw fail('请选择开户银行')
+    if (!banBranchName) throw fail('请输入开户支行')
+    if (!isVerified(m)) throw fail(NOT_VERIFIED)
+    if (company !== m.realName) throw fail('持卡人必须与实名认证姓名一致')
+    if (!CARD_NO.test(cardNo)) throw fail('银行卡号格式不正确')
     const own = cardOf(m)
     const changing = body.id !== undefined && body.id !== null && text(body.id) !== ''
     if (changing) {
-      if (!own || String(own.cardId) !== text(body.id)) return fail('银行卡不存在')
+      if (!own || String(own.cardId) !== text(body.id)) throw fail('银行卡不存在')
       Object.assign(own, { cardNo, bankName, banBranchName, company })
       return {}
     }
-    if (own) return fail('您已绑定银行卡，请勿重复绑定')
+    if (own) throw fail('您已绑定银行卡，请勿重复绑定')
     const w = current()
     w.cards.push({ cardId: w.nextCardId++, memberId: m.memberId, cardType: 2, bankName, cardNo, banBranchName, company })
     return {}
-  },
+  }),
 
-  '/localize/v1/setting/withdraw_rule.json': ({ body, member }) => {
+  '/localize/v1/setting/withdraw_rule.json': signedIn(({ body, member }) => {
     const walletType = accountOf(body.assetType, OUTGOING)
-    if (walletType === null) return fail('账户类型不存在')
+    if (walletType === null) throw fail('账户类型不存在')
     // the balance goes out as a JSON number, as servers that keep decimals tend to send it
-    return { balanceAmount: Number(balanceOf(member!, walletType)), rule: current().rule }
-  },
+    return { balanceAmount: Number(balanceOf(member, walletType)), rule: current().rule }
+  }),
 
-  '/wallet/v1/withdraw/apply.json': ({ body, member }) => {
-    const m = member!
+  '/wallet/v1/withdraw/apply.json': signedIn(({ body, member: m }) => {
     const walletType = accountOf(body.walletType, OUTGOING)
-    if (walletType === null) return fail('账户类型不存在')
-    if (!isVerified(m)) return fail(NOT_VERIFIED)
+    if (walletType === null) throw fail('账户类型不存在')
+    if (!isVerified(m)) throw fail(NOT_VERIFIED)
     checkPayPassword(m, body.payPwd)
     const card = cardOf(m)
-    if (!card) return fail('请先绑定银行卡')
-    if (String(card.cardId) !== text(body.bankId)) return fail('银行卡不存在')
+    if (!card) throw fail('请先绑定银行卡')
+    if (String(card.cardId) !== text(body.bankId)) throw fail('银行卡不存在')
     const amount = amountOf(body.amount, '提现')
     // the amount leaves the account now; a refusal brings it back
     moveMoney(m, walletType, 2, amount, WITHDRAW_REMARK)
@@ -199,44 +197,48 @@ export const routes: Routes = {
       checkTime: nowText(),
     })
     return {}
-  },
+  }),
 
   // the member's applications, or with orderType 10 the shop's
-  '/wallet/v1/withdraw/record_page.json': ({ body, member }) => {
+  '/wallet/v1/withdraw/record_page.json': signedIn(({ body, member }) => {
     const shop = Number(body.orderType) === SHOP_RECORDS
     const mine = current()
-      .records.filter((r) => r.memberId === member!.memberId && (r.walletType === WALLET_TYPE.SHOP) === shop)
+      .records.filter((r) => r.memberId === member.memberId && (r.walletType === WALLET_TYPE.SHOP) === shop)
       .map(({ withdrawId, digest, amount, checkStatus, checkTime }) => ({ withdrawId, digest, amount, checkStatus, checkTime }))
     return page(mine, body)
-  },
+  }),
 
-  '/wallet/v1/asset/transfer.json': ({ body, member }) => {
-    const m = member!
+  '/wallet/v1/asset/transfer.json': signedIn(({ body, member: m }) => {
     const walletType = accountOf(body.walletType, [WALLET_TYPE.COMMISSION, WALLET_TYPE.SHOP])
-    if (walletType === null) return fail('转出账户不支持')
+    if (walletType === null) throw fail('转出账户不支持')
     checkPayPassword(m, body.payPwd)
     const amount = amountOf(body.amount, '转出')
     const remarks = INTO_CASH[walletType]!
     moveMoney(m, walletType, 2, amount, remarks.out)
     moveMoney(m, WALLET_TYPE.CASH, 1, amount, remarks.in)
     return {}
-  },
+  }),
 
-  '/wallet/v1/asset/transfer2.json': ({ body, member }) => {
-    const m = member!
+  '/wallet/v1/asset/transfer2.json': signedIn(({ body, member: m }) => {
     const walletType = accountOf(body.walletType, OUTGOING)
-    if (walletType === null) return fail('账户类型不存在')
-    if (!isVerified(m)) return fail(NOT_VERIFIED)
+    if (walletType === null) throw fail('账户类型不存在')
+    if (!isVerified(m)) throw fail(NOT_VERIFIED)
     checkPayPassword(m, body.payPwd)
     const amount = amountOf(body.amount, '互转')
     requireBalance(m, walletType, amount)
     const phone = text(body.phone).trim()
     const payee = state.members.find((p) => p.phone === phone)
-    if (!payee) return fail('收款人不存在')
-    if (!payee.realName || payee.realName !== text(body.realName).trim()) return fail('收款人姓名与手机号不匹配')
-    if (payee.memberId === m.memberId) return fail('不能给自己转账')
+    if (!payee) throw fail('收款人不存在')
+    if (!payee.realName || payee.realName !== text(body.realName).trim()) throw fail('收款人姓名与手机号不匹配')
+    if (payee.memberId === m.memberId) throw fail('不能给自己转账')
     moveMoney(m, walletType, 2, amount, '互转转出')
     moveMoney(payee, WALLET_TYPE.CASH, 1, amount, '互转转入')
     return {}
-  },
+  }),
+}
+
+export const area: Area = {
+  routes,
+  reset: resetWithdraw,
+  test: { 'POST /withdraw-review': ({ input }) => reviewWithdraw(input) },
 }
