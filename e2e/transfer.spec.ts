@@ -39,7 +39,7 @@ test.describe('into the cash wallet', () => {
       ['', '请输入转出金额'],
       ['abc', '请输入转出正确的转出金额'],
       ['12.31', '转出金额不能大于余额'],
-      ['12.31元', '转出金额不能大于余额'],
+      ['12.31元', '请输入转出正确的转出金额'],
     ]
     for (const [typed, message] of RULES) {
       await amount.fill(typed)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, compare, isAmountText, leadingNumber, mul, toFixed2 } from './decimal'
+import { add, compare, isAmountText, leadingNumber, mul, toFixed2, wholeNumber } from './decimal'
 
 describe('exact decimals', () => {
   it.each([
@@ -52,6 +52,29 @@ describe('exact comparison and the amount rule', () => {
   ])('the leading number of %j is %j', (text, expected) => {
     expect(leadingNumber(text)).toBe(expected)
     expect(isAmountText(text)).toBe(expected !== null)
+  })
+})
+
+describe('the whole text as one number', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['12.50', 12.5],
+    [' 7 ', 7],
+    ['.5', 0.5],
+    ['+3', 3],
+    ['1e2', 100],
+    [12.3, 12.3],
+    // each of these begins with a number that is not the amount typed
+    ['12.5元', null],
+    ['1,000', null],
+    ['2 000', null],
+    ['0.5.5', null],
+    ['', null],
+    ['abc', null],
+    ['1e999', null],
+    [Number.NaN, null],
+  ])('%j reads as %j', (text, expected) => {
+    expect(wholeNumber(text)).toBe(expected)
   })
 })
 

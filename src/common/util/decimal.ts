@@ -62,10 +62,22 @@ export function isAmountText(text: unknown): boolean {
   return leadingNumber(text) !== null
 }
 
+/**
+ * The number of a typed amount whose whole text is one number ("12.50" gives 12.5, " 7 " gives 7),
+ * else null: "12.5元", "1,000", "2 000" and "0.5.5" are no numbers. The rule of the one form that
+ * sends the amount as a number, where reading a leading number would move another amount.
+ */
+export function wholeNumber(text: unknown): number | null {
+  const leading = leadingNumber(text)
+  if (leading === null || (typeof text === 'string' && leading !== text.trim())) return null
+  const value = Number(leading)
+  return Number.isFinite(value) ? value : null
+}
+
 /** An amount shown with two decimals, exactly rounded; "0.00" when it is missing or no number. */
 export function toFixed2(value: unknown): string {
   if (!isDecimal(value)) return '0.00'
   return new Big(typeof value === 'string' ? value.trim() : (value as number)).toFixed(2)
 }
 
-export default { add, mul, compare, aboveZero, isDecimal, leadingNumber, isAmountText, toFixed2 }
+export default { add, mul, compare, aboveZero, isDecimal, leadingNumber, isAmountText, wholeNumber, toFixed2 }
