@@ -39,13 +39,14 @@ test.describe('distribution centre', () => {
     // no zeros stand in for figures not yet known
     await expect(view.locator('.dist-center__value')).toHaveText(['', '', '', '', '', ''])
 
-    await expect(figure(page, '累计佣金')).toContainText('356.80', { timeout: 4000 })
+    // the demo member has no commission yet; the income of its unsettled orders waits
+    await expect(figure(page, '累计佣金')).toContainText('0.00', { timeout: 4000 })
     for (const [label, value] of [
       ['团队', '7'],
-      ['待结算', '42.50'],
-      ['可提现', '120.30'],
-      ['提现中', '50.00'],
-      ['已提现', '144.00'],
+      ['待结算', '79.39'],
+      ['可提现', '0.00'],
+      ['提现中', '0.00'],
+      ['已提现', '0.00'],
     ]) {
       await expect(figure(page, label).locator('.dist-center__value')).toHaveText(value)
     }
@@ -84,7 +85,7 @@ test.describe('distribution centre', () => {
     await openPage(page, CENTER)
     const view = topPage(page)
     await expect(view.getByText('钱木匠')).toBeVisible()
-    await expect(figure(page, '累计佣金')).toContainText('88.00')
+    await expect(figure(page, '累计佣金')).toContainText('60.00')
     await view.getByRole('button', { name: '转入现金钱包' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pagesDist/distribution/transfer-wallet?walletType=1')
   })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { findMember } from '../state.ts'
 import { callAs, useTestBackend } from '../test-server.ts'
 
 const server = useTestBackend()
@@ -13,6 +14,7 @@ async function testApi(path: string, body: unknown) {
   return { status: res.status, body: await res.json() }
 }
 
+const MEMBER_INFO = '/localize/v1/dist/member_info.json'
 const ORDERS = '/localize/v1/dist/order_page.json'
 const TEAMS = '/localize/v1/dist/team_page.json'
 const DRAW = '/localize/v1/activity/draw.json'
@@ -21,17 +23,42 @@ const TICKETS = '/localize/v1/activity/tickets.json'
 
 describe('distribution routes', () => {
   it('the summary carries the member, its figures and the size of its two-level team', async () => {
-    const { result } = await call('/localize/v1/dist/member_info.json')
+    const { result } = await call(MEMBER_INFO)
     expect(result).toMatchObject({ realName: '', nickName: '演示会员' })
+    // no commission yet: only the income of its unsettled orders waits
     expect(result.commission).toEqual({
-      totalAmount: '356.80',
-      unSettledAmount: '42.50',
-      balanceAmount: '120.30',
-      cashOutApplyAmount: '50.00',
-      cashOutAmount: '144.00',
+      totalAmount: '0.00',
+      unSettledAmount: '79.39',
+      balanceAmount: '0.00',
+      cashOutApplyAmount: '0.00',
+      cashOutAmount: '0.00',
       teamNum: 7,
     })
+    // 12.30 in the account after earning 2.30 and 20.00 and moving 10.00 out
+    expect((await call(MEMBER_INFO, {}, 10002)).result.commission).toMatchObject({ totalAmount: '22.30', balanceAmount: '12.30' })
     expect((await call('/localize/v1/dist/team_summary.json')).result).toEqual({ totalCount: 7, totalOrders: 15, newCount: 3 })
+  })
+
+  it('the figures follow the commission account: a withdraw, its review and a transfer into the cash wallet', async () => {
+    const CARD_OWNER = 10004
+    const figures = async () => (await call(MEMBER_INFO, {}, CARD_OWNER)).result.commission
+    const apply = (amount: string) =>
+      call('/wallet/v1/withdraw/apply.json', { bankId: 501, amount, walletType: 1, payPwd: '654321' }, CARD_OWNER)
+    findMember(CARD_OWNER)!.yjBalance = '60.00'
+    const steps: [string, () => Promise<unknown>, Record<string, string>][] = [
+      ['as given', async () => undefined, { balanceAmount: '60.00', cashOutApplyAmount: '0.00', cashOutAmount: '0.00', totalAmount: '60.00' }],
+      ['a withdraw of 20', () => apply('20'), { balanceAmount: '40.00', cashOutApplyAmount: '20.00', cashOutAmount: '0.00', totalAmount: '60.00' }],
+      ['passed', () => testApi('/withdraw-review', { memberId: CARD_OWNER, checkStatus: 2 }), { balanceAmount: '40.00', cashOutApplyAmount: '0.00', cashOutAmount: '20.00', totalAmount: '60.00' }],
+      ['a withdraw of 5, refused', async () => {
+        await apply('5')
+        await testApi('/withdraw-review', { memberId: CARD_OWNER, checkStatus: 3 })
+      }, { balanceAmount: '40.00', cashOutApplyAmount: '0.00', cashOutAmount: '20.00', totalAmount: '60.00' }],
+      ['10 into the cash wallet', () => call('/wallet/v1/asset/transfer.json', { walletType: '1', amount: 10, payPwd: '654321' }, CARD_OWNER), { balanceAmount: '30.00', cashOutApplyAmount: '0.00', cashOutAmount: '20.00', totalAmount: '60.00' }],
+    ]
+    for (const [step, act, expected] of steps) {
+      await act()
+      expect(await figures(), step).toMatchObject(expected)
+    }
   })
 
   it('pages the orders of one settle state, newest first, only the member’s own', async () => {

@@ -1,12 +1,17 @@
+import Big from 'big.js'
+import { balanceOf, ledgerOf, WALLET_TYPE } from '../accounts.ts'
 import { text, type Ctx } from '../context.ts'
 import { signedIn, type Area, type Routes } from '../area.ts'
 import { fail, page } from '../envelope.ts'
 import { fixture, type Member } from '../state.ts'
 import { pictureAddress } from './upload.ts'
+import { WITHDRAW_RETURN_REMARK, withdrawsOf } from './withdraw.ts'
 
 // Distribution: the member's commission figures, the orders of its team that earn it commission,
-// and its two-level referral team. Seeded from fixtures/distribution.json; the orders are drawn
-// from the goods at seed time so that every member with orders has enough to page.
+// and its two-level referral team. Team and orders are seeded from fixtures/distribution.json (the
+// orders drawn from the goods at seed time, so that every member with orders has enough to page);
+// the figures are read from the commission account, its ledger and its withdraw applications, so
+// that they move with every withdraw and transfer.
 
 interface Commission {
   totalAmount: string
@@ -41,23 +46,13 @@ export interface DistOrder {
 }
 
 interface DistFixture {
-  commissions: Record<string, Commission>
   team: TeamRecord[]
   orders: Record<string, { unsettled: number; settled: number }>
 }
 
 interface DistState {
-  commissions: Map<number, Commission>
   team: TeamRecord[]
   orders: DistOrder[]
-}
-
-const NO_COMMISSION: Commission = {
-  totalAmount: '0.00',
-  unSettledAmount: '0.00',
-  balanceAmount: '0.00',
-  cashOutApplyAmount: '0.00',
-  cashOutAmount: '0.00',
 }
 
 /** "yyyy-mm-dd hh:MM:ss" in the server's local time, as the server sends its times. */
@@ -111,7 +106,6 @@ function distState(ctx: Pick<Ctx, 'state'>): DistState {
   if (!dist) {
     const seed = fixture<DistFixture>('distribution')
     dist = {
-      commissions: new Map(Object.entries(seed.commissions).map(([id, c]) => [Number(id), c])),
       team: seed.team,
       orders: seedOrders(ctx, seed.orders, seed.team),
     }
@@ -126,6 +120,33 @@ function resetDistribution(): void {
 /** The first level: the members this one brought in. */
 export function firstLevel(ctx: Pick<Ctx, 'state'>, memberId: number): TeamRecord[] {
   return distState(ctx).team.filter((t) => t.parentId === memberId)
+}
+
+function sum(amounts: (string | undefined)[]): Big {
+  return amounts.reduce((total, a) => total.plus(a || 0), new Big(0))
+}
+
+/**
+ * The figures of the commission account: available is its balance; being withdrawn and withdrawn
+ * are its pending and passed applications; earned in all is what it holds plus what has left it
+ * (withdraws, transfers) less the refused withdraws that came back; waiting for settlement is the
+ * income of the member's unsettled orders.
+ */
+function commissionOf(ctx: Pick<Ctx, 'state'>, member: Member): Commission {
+  const account = WALLET_TYPE.COMMISSION
+  const withdraws = withdrawsOf(member.memberId, account)
+  const applied = (checkStatus: number) => sum(withdraws.filter((w) => w.checkStatus === checkStatus).map((w) => w.amount))
+  const left = sum(ledgerOf(member.memberId, account, 2).map((l) => l.amount))
+  const returned = sum(ledgerOf(member.memberId, account, 1).filter((l) => l.remark === WITHDRAW_RETURN_REMARK).map((l) => l.amount))
+  const balance = balanceOf(member, account)
+  const unsettled = distState(ctx).orders.filter((o) => o.ownerId === member.memberId && o.settleStatus !== 1)
+  return {
+    totalAmount: left.minus(returned).plus(balance).toFixed(2),
+    unSettledAmount: sum(unsettled.map((o) => o.income)).toFixed(2),
+    balanceAmount: balance,
+    cashOutApplyAmount: applied(1).toFixed(2),
+    cashOutAmount: applied(2).toFixed(2),
+  }
 }
 
 function wholeTeam(ctx: Ctx, member: Member): TeamRecord[] {
@@ -158,7 +179,7 @@ function orderRow(ctx: Ctx, o: DistOrder) {
 const routes: Routes = {
   '/localize/v1/dist/member_info.json': signedIn((ctx) => {
     const { member } = ctx
-    const commission = distState(ctx).commissions.get(member.memberId) ?? NO_COMMISSION
+    const commission = commissionOf(ctx, member)
     return {
       avatar: pictureAddress(ctx.headers, member.avatar),
       realName: member.realName,

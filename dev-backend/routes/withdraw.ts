@@ -82,6 +82,11 @@ function resetWithdraw(): void {
   withdraw = null
 }
 
+/** The member's applications from one account, newest first. */
+export function withdrawsOf(memberId: number, walletType: WalletType): readonly WithdrawApplication[] {
+  return current().records.filter((r) => r.memberId === memberId && r.walletType === walletType)
+}
+
 function isVerified(member: Member): boolean {
   return Number(member.realFlag) === REAL_FLAG.VERIFIED
 }
