@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { createApp, defineComponent, getCurrentInstance, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
 import * as ui from './ui'
 import { installPlatform, PageHost } from './index'
-import { getCurrentPages, navigateBack, navigateTo, pageStack, redirectTo, reLaunch, startRouter } from './router'
+import { getCurrentPages, isPageOnTop, navigateBack, navigateTo, pageStack, redirectTo, reLaunch, startRouter } from './router'
 import { testAppConfig } from '@/test/runtime-config'
 
 const events: string[] = []
@@ -37,8 +37,19 @@ const logMixin = {
   },
 }
 
-const components: Record<string, ReturnType<typeof page>> = {
+// a component inside a page, to ask from somewhere below the page itself
+let kid: ComponentPublicInstance | null = null
+const Kid = {
+  name: 'Kid',
+  setup() {
+    kid = getCurrentInstance()!.proxy
+  },
+  render: () => h('span', 'kid'),
+}
+
+const components: Record<string, Component> = {
   'home/index': page('home'),
+  'a/kid': { ...page('withKid'), render: () => h('div', [h(Kid)]) },
   'a/one': page('one', { mixins: [logMixin] }),
   'a/two': page('two'),
   'a/over': page('over'),
@@ -46,7 +57,7 @@ const components: Record<string, ReturnType<typeof page>> = {
 
 const config = testAppConfig({
   pages: [{ path: 'home/index', title: 'Home' }],
-  subPackages: [{ root: 'a', pages: [{ path: 'one', title: '一' }, { path: 'two', ownBar: true }, { path: 'later', title: '稍后' }, { path: 'draft', ownBar: true }, { path: 'broken', title: '坏' }, { path: 'over', ownBar: true, transparent: true }] }],
+  subPackages: [{ root: 'a', pages: [{ path: 'one', title: '一' }, { path: 'two', ownBar: true }, { path: 'later', title: '稍后' }, { path: 'draft', ownBar: true }, { path: 'broken', title: '坏' }, { path: 'over', ownBar: true, transparent: true }, { path: 'kid', title: 'kid' }] }],
 })
 
 let app: App
@@ -168,6 +179,72 @@ describe('page stack', () => {
     await nextTick()
     expect(document.querySelector('[data-page="a/two"] .qv-navbar')).toBeNull()
     expect(document.querySelector('[data-page="home/index"] .qv-navbar__title')?.textContent).toBe('Home')
+  })
+})
+
+describe('navigation bound to its page', () => {
+  const paths = () => pageStack().map((e) => e.path)
+  const topVm = () => getCurrentPages().at(-1)!.$vm
+
+  it.each([
+    ['a link', () => navigateTo({ url: '/a/two' }), ['home/index', 'a/one', 'a/two']],
+    ['a back button', () => navigateBack(), ['home/index']],
+    ['a redirect', () => redirectTo({ url: '/a/two' }), ['home/index', 'a/two']],
+  ])('a double tap on %s navigates once', async (_, tap, after) => {
+    await navigateTo({ url: '/a/one' })
+    const first = tap()
+    const second = tap()
+    await expect(second).resolves.toBe(false)
+    await expect(first).resolves.toBe(true)
+    expect(paths()).toEqual(after)
+  })
+
+  it('drops what a covered or a gone page asks for, also from a component inside it', async () => {
+    await navigateTo({ url: '/a/kid' })
+    const page = topVm()
+    const inside = kid!
+    expect([isPageOnTop(page), isPageOnTop(inside)]).toEqual([true, true])
+    await navigateTo({ url: '/a/one' })
+    expect([isPageOnTop(page), isPageOnTop(inside)]).toEqual([false, false])
+    await expect(redirectTo({ url: '/a/two' }, inside)).resolves.toBe(false)
+    await navigateBack()
+    expect(isPageOnTop(inside)).toBe(true)
+    await navigateBack()
+    expect(isPageOnTop(page)).toBe(false)
+    await expect(navigateTo({ url: '/a/two' }, page)).resolves.toBe(false)
+    await expect(reLaunch({ url: '/a/two' }, inside)).resolves.toBe(false)
+    expect(paths()).toEqual(['home/index'])
+  })
+
+  it('lets a page try again once its navigation has failed', async () => {
+    await expect(navigateTo({ url: '/a/missing' })).resolves.toBe(false)
+    await expect(navigateTo({ url: '/a/one' })).resolves.toBe(true)
+  })
+
+  it('holds the page during a delayed navigation, and drops it when the page went meanwhile', async () => {
+    await navigateTo({ url: '/a/one' })
+    const one = topVm()
+    const farewell = navigateBack({ delay: 30 }, one)
+    await expect(navigateTo({ url: '/a/two' })).resolves.toBe(false)
+    await expect(farewell).resolves.toBe(true)
+    expect(paths()).toEqual(['home/index'])
+
+    await navigateTo({ url: '/a/one' })
+    const late = redirectTo({ url: '/a/two', delay: 30 }, topVm())
+    // the browser's own back still works meanwhile
+    window.history.back()
+    await vi.waitFor(() => expect(paths()).toEqual(['home/index']))
+    await expect(late).resolves.toBe(false)
+    expect(paths()).toEqual(['home/index'])
+  })
+
+  it("runs the app's own roads whatever the pages do, in the order asked", async () => {
+    await navigateTo({ url: '/a/one' })
+    const busy = navigateTo({ url: '/a/two' })
+    const session = reLaunch({ url: '/a/over' }, 'app')
+    await expect(busy).resolves.toBe(true)
+    await expect(session).resolves.toBe(true)
+    expect(paths()).toEqual(['a/over'])
   })
 })
 

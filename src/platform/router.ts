@@ -1,4 +1,4 @@
-import { defineComponent, h, markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { defineComponent, h, markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
 import { normalizePath, parseUrl, queryString, type PageQuery } from './query'
 import { showToast } from './ui'
@@ -9,6 +9,9 @@ import type { CurrentPage, PageEntry, PageResolver, RuntimeAppConfig, RuntimePag
 // (its hIdx), so the browser's back button and navigateBack walk the same road.
 // A framed page (the payment page, an article) that navigates adds entries of its own to the same
 // session history: a plain history.go(-n) would step inside the frame, unseen here.
+// A navigation belongs to the page that asks for it (see pageBound): a page that is gone, covered,
+// or already on its way somewhere cannot navigate, so double taps, late replies and timers that
+// outlive their page change nothing.
 
 interface HistoryState {
   qv: true
@@ -27,6 +30,8 @@ let popWaiter: ((s: HistoryState | null) => void) | null = null
 let historyIdx = 0
 // counts the address changes, so that a queued one knows whether a later one has come since
 let popCount = 0
+// the pages whose navigation is under way, by entry id
+const navigating = new Set<number>()
 
 const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
@@ -166,8 +171,70 @@ async function backTo(target: number): Promise<HistoryState | null> {
   return s
 }
 
-export function navigateTo(opts: { url: string }): Promise<boolean> {
-  return serial(async () => {
+/**
+ * Who asks for a navigation: a component (the page itself or one inside it), or 'app' for the
+ * app's own roads that belong to no page (the end of a session). Without it, the page on top when
+ * the call is made asks: a tap can only come from there.
+ */
+export type NavigationFrom = ComponentPublicInstance | 'app'
+
+export interface NavigationOptions {
+  /** ms to wait first (a farewell toast); the page counts as on its way meanwhile */
+  delay?: number
+}
+
+/** The stack entry of the page that `vm` belongs to, while that page is in the stack. */
+function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
+  let at: ComponentPublicInstance | null = vm
+  while (at) {
+    const frame = at.$options as { __qvFrame?: boolean }
+    if (frame.__qvFrame) {
+      const id = (at as ComponentPublicInstance & { entry: PageEntry }).entry.id
+      return state.stack.find((e) => e.id === id)
+    }
+    at = at.$parent
+  }
+  return state.stack.find((e) => e.vm === vm)
+}
+
+/** Whether the page that `vm` belongs to (the page itself or any component inside it) is the top page. */
+export function isPageOnTop(vm: ComponentPublicInstance): boolean {
+  const entry = entryOf(vm)
+  return !!entry && top()?.id === entry.id
+}
+
+function dropped(what: string, why: string, path?: string): false {
+  if (import.meta.env.DEV) console.warn(`[router] ${what} dropped: ${why}`, path ?? '')
+  return false
+}
+
+/**
+ * Runs a navigation for the page that asks, once: only while that page is the top page and has no
+ * other navigation under way (until this one has landed or failed, the page cannot ask again).
+ */
+function pageBound(what: string, from: NavigationFrom | undefined, opts: NavigationOptions, run: () => Promise<boolean>): Promise<boolean> {
+  if (from === 'app') return serial(run)
+  const t = top()
+  // before the first page there is no page to ask: start-up's own roads
+  if (!t && !from) return serial(run)
+  const entry = from ? entryOf(from) : t
+  const path = entry?.path
+  if (!entry || entry.id !== t?.id) return Promise.resolve(dropped(what, 'not from the top page', path))
+  if (navigating.has(entry.id)) return Promise.resolve(dropped(what, 'the page is already on its way', path))
+  navigating.add(entry.id)
+  const queued = () =>
+    serial(async () => {
+      // the browser's back, or a road of the app, may have moved on while this one waited
+      if (top()?.id !== entry.id) return dropped(what, 'the page is no longer on top', path)
+      return run()
+    })
+  // without a delay it joins the queue now, in the order the calls came
+  const done = opts.delay && opts.delay > 0 ? new Promise((r) => window.setTimeout(r, opts.delay)).then(queued) : queued()
+  return done.finally(() => navigating.delete(entry.id))
+}
+
+export function navigateTo(opts: { url: string } & NavigationOptions, from?: NavigationFrom): Promise<boolean> {
+  return pageBound('navigateTo', from, opts, async () => {
     const t = top()
     const entry = await makeEntry(opts.url, t ? t.hIdx + 1 : 0)
     if (!entry) return false
@@ -178,8 +245,8 @@ export function navigateTo(opts: { url: string }): Promise<boolean> {
   })
 }
 
-export function redirectTo(opts: { url: string }): Promise<boolean> {
-  return serial(async () => {
+export function redirectTo(opts: { url: string } & NavigationOptions, from?: NavigationFrom): Promise<boolean> {
+  return pageBound('redirectTo', from, opts, async () => {
     const t = top()
     const entry = await makeEntry(opts.url, t ? t.hIdx : 0)
     if (!entry) return false
@@ -190,8 +257,8 @@ export function redirectTo(opts: { url: string }): Promise<boolean> {
   })
 }
 
-export function reLaunch(opts: { url: string }): Promise<boolean> {
-  return serial(async () => {
+export function reLaunch(opts: { url: string } & NavigationOptions, from?: NavigationFrom): Promise<boolean> {
+  return pageBound('reLaunch', from, opts, async () => {
     const entry = await makeEntry(opts.url, 0)
     if (!entry) return false
     const old = [...state.stack].reverse()
@@ -234,8 +301,8 @@ async function backBeyondStack(delta: number): Promise<boolean> {
   return true
 }
 
-export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
-  return serial(async () => {
+export function navigateBack(opts: { delta?: number } & NavigationOptions = {}, from?: NavigationFrom): Promise<boolean> {
+  return pageBound('navigateBack', from, opts, async () => {
     const len = state.stack.length
     if (len <= 1) return backBeyondStack(Math.max(1, opts.delta ?? 1))
     const keep = Math.max(1, len - Math.max(1, opts.delta ?? 1))

@@ -182,6 +182,6 @@ describe('session options', () => {
     const form = { deliveryType: 1, addressId: 0, skuList: [], remark: '', cartFlag: 0 }
     await expect(MALL.createOrder(form)).rejects.toBe('需要登录')
     expect(await sent('/dist/v1/order/create.json')).toEqual([])
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app')
   })
 })

@@ -85,7 +85,7 @@ describe('session headers and refusals', () => {
   it('refuses a call with auth and no token: not sent, sign-in relaunched, "需要登录", no toast', async () => {
     await expect($api.COMMON.requestAccountInfo()).rejects.toBe('需要登录')
     expect(await lastRequest('/member/v1/account/info.json')).toBeUndefined()
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app')
     expect(showToast).not.toHaveBeenCalled()
   })
 
@@ -136,7 +136,7 @@ describe('reply codes', () => {
     expect(out).toEqual({ state: 'pending' })
     expect(store.state.common.userInfo).toEqual({ token: '' })
     expect(store.state.common.isAuth).toBe(false)
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app')
   })
 
   it('abandons a failure reply with unCatch after an error toast', async () => {
@@ -189,7 +189,7 @@ describe('replies with an HTTP error status', () => {
     const out = await settled(post('/common/app/config.json'))
     expect(out).toEqual({ state: 'pending' })
     expect(store.state.common.userInfo).toEqual({ token: '' })
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app')
   })
 
   it('tells the member of a failure reply that carries no message', async () => {

@@ -108,7 +108,7 @@ function neverSettle<T>(): Promise<T> {
 
 function endSession(): Promise<never> {
   store?.commit('common/clearToken')
-  void reLaunch({ url: COMMON_PAGES.LOGIN_PAGE })
+  void reLaunch({ url: COMMON_PAGES.LOGIN_PAGE }, 'app')
   // abandoned: the caller's continuation never runs
   return neverSettle()
 }
@@ -220,7 +220,7 @@ export async function post<T = unknown>(path: string, body?: unknown, options: R
       store?.commit('common/clearToken')
       if (!OPEN_PATHS.includes(path)) {
         if (!PRODUCT_SIGN) console.log('config.url----', path)
-        void reLaunch({ url: COMMON_PAGES.LOGIN_PAGE })
+        void reLaunch({ url: COMMON_PAGES.LOGIN_PAGE }, 'app')
         return Promise.reject(NEED_LOGIN)
       }
     }

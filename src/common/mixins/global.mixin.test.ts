@@ -38,7 +38,7 @@ describe('checkAuth', () => {
 
   it('relaunches the sign-in page without any token', async () => {
     await expect(host().checkAuth()).rejects.toBe('需要登录权限')
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app')
   })
 
   it('takes up a stored token and waits for the account record', async () => {

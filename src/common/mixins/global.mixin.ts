@@ -19,7 +19,8 @@ export default defineComponent({
       return this.$store.dispatch('common/loginSuccess', token)
     },
     doLogin(): Promise<never> {
-      void reLaunch({ url: COMMON.LOGIN_PAGE })
+      // the session is over whichever page asked
+      void reLaunch({ url: COMMON.LOGIN_PAGE }, 'app')
       return Promise.reject(NEED_LOGIN_RIGHT)
     },
     async checkAuth(): Promise<true> {

@@ -21,7 +21,13 @@ describe('stack resets', () => {
   ])('%s relaunches %s', async (_, call, url) => {
     await call()
     expect(reLaunch).toHaveBeenCalledTimes(1)
-    expect(reLaunch).toHaveBeenCalledWith({ url })
+    expect(reLaunch).toHaveBeenCalledWith({ url }, undefined)
+  })
+
+  it('asks for the relaunch from the page it is given, after its delay', async () => {
+    const page = {} as never
+    await myRouter.toMyPage(page, { delay: 1000 })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/my/index', delay: 1000 }, page)
   })
 
   it('hands back the relaunch result', async () => {

@@ -1,4 +1,4 @@
-import { reLaunch } from '@/platform/router'
+import { reLaunch, type NavigationFrom, type NavigationOptions } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 
 // Page paths by package, and the four ways to start the page stack afresh.
@@ -93,22 +93,24 @@ export const DIST = {
   RECHARGE_WALLET_WITHDRAW: '/pagesDist/wallet/withdraw',
 } as const
 
+// Each takes the page that asks (see navigateTo), for a call made after a reply or a timer.
+
 /** The home page; ?state=1 keeps it from opening its first notice by itself. */
-function toHomePage(arg?: unknown): ReturnType<typeof reLaunch> {
+function toHomePage(arg?: unknown, from?: NavigationFrom, opts?: NavigationOptions): Promise<boolean> {
   console.log('toHomePage', arg)
-  return reLaunch({ url: buildUrl(MALL.MALL_INDEX, { state: 1 }) })
+  return reLaunch({ url: buildUrl(MALL.MALL_INDEX, { state: 1 }), ...opts }, from)
 }
 
-function toLoginPage(): ReturnType<typeof reLaunch> {
-  return reLaunch({ url: COMMON.LOGIN_PAGE })
+function toLoginPage(from?: NavigationFrom, opts?: NavigationOptions): Promise<boolean> {
+  return reLaunch({ url: COMMON.LOGIN_PAGE, ...opts }, from)
 }
 
-function toMyPage(): ReturnType<typeof reLaunch> {
-  return reLaunch({ url: COMMON.MY_INDEX })
+function toMyPage(from?: NavigationFrom, opts?: NavigationOptions): Promise<boolean> {
+  return reLaunch({ url: COMMON.MY_INDEX, ...opts }, from)
 }
 
-function toMerchantIndex(merchantId: string | number): ReturnType<typeof reLaunch> {
-  return reLaunch({ url: buildUrl(MALL.MALL_MERCHANT_INDEX, { merchantId }) })
+function toMerchantIndex(merchantId: string | number, from?: NavigationFrom, opts?: NavigationOptions): Promise<boolean> {
+  return reLaunch({ url: buildUrl(MALL.MALL_MERCHANT_INDEX, { merchantId }), ...opts }, from)
 }
 
 const myRouter = { COMMON, MALL, DIST, toHomePage, toLoginPage, toMyPage, toMerchantIndex }
