@@ -11,7 +11,7 @@ import $base64Util from './common/util/base64.util'
 import $encryptUtil from './common/util/encrypt.util'
 import $imageConvertUtil from './common/util/image.convert.util'
 import { resolvePage } from './pages'
-import { installPlatform, parseUrl, preloadUiKit, startPlatform } from './platform'
+import { installPlatform, navigationSettled, parseUrl, preloadUiKit, startPlatform } from './platform'
 import store from './store'
 
 // The page the address opens is fetched at once, beside the rest of start-up.
@@ -39,12 +39,12 @@ Object.assign(app.config.globalProperties, {
 Object.assign(app.config.globalProperties, filters)
 initRequest(app)
 
-// Browser tests reach the picture upload and the updater's hand-over before any page offers them;
-// only e2e builds carry this.
+// Browser tests reach the picture upload and the updater's hand-over before any page offers them,
+// and wait for the page stack to settle; only e2e builds carry this.
 if (import.meta.env.MODE === 'e2e') {
   void Promise.all([import('./common/util/upload.util'), import('./common/util/update.hand-over')]).then(
     ([{ uploadImageFromAlbum }, { openUpdatePage }]) => {
-      ;(window as Window & { __qvTest?: object }).__qvTest = { uploadImageFromAlbum, openUpdatePage }
+      ;(window as Window & { __qvTest?: object }).__qvTest = { uploadImageFromAlbum, openUpdatePage, navigationSettled }
     },
   )
 }

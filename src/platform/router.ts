@@ -376,6 +376,15 @@ async function applyPop(s: HistoryState, url: string, change: number): Promise<v
   if (current) writeHistory(entry, 'replace')
 }
 
+/** Resolves once no navigation is queued or running (a delayed one joins the queue when its wait is over). */
+export async function navigationSettled(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+  } while (seen !== queue)
+}
+
 export function getCurrentPages(): CurrentPage[] {
   return state.stack.filter((e) => e.vm).map((e) => ({ route: e.path, options: e.query, $vm: e.vm! }))
 }
