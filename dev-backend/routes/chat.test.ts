@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { state } from '../state.ts'
+import { chatTimings, FRAME_LOG_LIMIT, GIVE_UP_WINDOW, PING_FRAME } from './chat.ts'
 import { apiCall, useTestBackend } from '../test-server.ts'
 
 const server = useTestBackend()
@@ -92,6 +93,58 @@ describe('chat socket', () => {
     // another member's messages are not theirs to read
     b.send({ cmd: 19, type: 1, userId: '10001', fromUserId: '7' })
     expect(await b.next()).toEqual({ command: 20, code: 10018, data: { friends: { '7': [] } } })
+  })
+
+  it('an idle socket is pinged with a frame the app ignores; a socket that is sent something is pinged only once idle again', async () => {
+    const before = chatTimings.pingAfter
+    chatTimings.pingAfter = 150
+    try {
+      const a = await connect(A)
+      const b = await connect(B)
+      const opened = Date.now()
+      expect(await b.next()).toEqual(PING_FRAME)
+      expect(Date.now() - opened).toBeGreaterThanOrEqual(140)
+      b.send({ cmd: 19, type: 0, userId: '10002', fromUserId: '10001' })
+      expect(await b.next()).toMatchObject({ command: 20, code: 10016 })
+      const replied = Date.now()
+      expect(await b.next()).toEqual(PING_FRAME)
+      expect(Date.now() - replied).toBeGreaterThanOrEqual(140)
+      a.ws.close()
+    } finally {
+      chatTimings.pingAfter = before
+    }
+  })
+
+  it('a push in the moment a client gives its socket up also waits for the offline query; an older one does not', async () => {
+    const old = await connect(B)
+    // read long before the socket is given up
+    const backThen = Date.now
+    Date.now = () => backThen() - GIVE_UP_WINDOW - 1000
+    try {
+      await testApi('POST', '/push', { from: '10001', to: '10002', content: 'pushed earlier' })
+    } finally {
+      Date.now = backThen
+    }
+    expect((await old.next()).data).toMatchObject({ content: 'pushed earlier' })
+    // pushed as the client stops reading, before its close arrives
+    old.ws.removeAllListeners('message')
+    await testApi('POST', '/push', { from: '10001', to: '10002', content: 'in the gap' })
+    old.ws.terminate()
+    await expect.poll(async () => (await testApi('GET', '/sockets?memberId=10002')).open).toBe(0)
+
+    const fresh = await connect(B)
+    fresh.send({ cmd: 19, type: 0, userId: '10002', fromUserId: '10001' })
+    const offline = (await fresh.next()).data as Record<string, { content: string }[]>
+    expect(offline['10001'].map((m) => m.content)).toEqual(['in the gap'])
+  })
+
+  it('keeps only the newest frames in its log', async () => {
+    const a = await connect(A)
+    for (let i = 0; i <= FRAME_LOG_LIMIT; i++) a.send({ cmd: 0, n: i })
+    await expect.poll(async () => (await testApi('GET', '/frames?memberId=10001')).at(-1)?.frame.n).toBe(FRAME_LOG_LIMIT)
+    const log = await testApi('GET', '/frames')
+    expect(log).toHaveLength(FRAME_LOG_LIMIT)
+    expect(log[0].frame.n).toBe(1)
   })
 
   it('history pages by offset and count; pictures come as addresses of this server', async () => {

@@ -40,6 +40,10 @@ interface ChatFixture {
 export interface ChatSocket {
   ws: WebSocket
   headers: IncomingHttpHeaders
+  /** the ping that follows when nothing else is sent */
+  idle?: ReturnType<typeof setTimeout>
+  /** the pushes of the last GIVE_UP_WINDOW ms, with when they went */
+  recent?: { message: StoredMessage; at: number }[]
 }
 
 interface ChatState {
@@ -56,6 +60,22 @@ interface ChatState {
 }
 
 export const HISTORY_PAGE = 20
+/** A long development session must not grow the frame log without end; tests read far fewer. */
+export const FRAME_LOG_LIMIT = 500
+/**
+ * A socket that has been sent nothing for `pingAfter` ms gets the ping, as chat servers keep
+ * their connections alive: the app finds a socket silent for 30 s stale and replaces it, and a
+ * push in the window of that replacement would go to the socket being given up. The ping is a
+ * frame of a command the app does not handle. Tests may shorten the time.
+ */
+export const chatTimings = { pingAfter: 20_000 }
+export const PING_FRAME = { command: 0 }
+/**
+ * A client that gives a socket up stops reading it before the close reaches this server, so the
+ * pushes of that last moment may never have been read: when the socket closes, they wait for the
+ * member's offline query too (the app draws a message id once, whichever way it came).
+ */
+export const GIVE_UP_WINDOW = 2000
 const sockets = new Map<string, Set<ChatSocket>>()
 let chat: ChatState | null = null
 
@@ -81,7 +101,13 @@ function chatState(): ChatState {
 
 /** Closes every socket and forgets the chat (the test reset). */
 function resetChat(): void {
-  for (const set of sockets.values()) for (const s of set) s.ws.terminate()
+  for (const set of sockets.values()) {
+    for (const s of set) {
+      // what they were sent belongs to the chat being forgotten
+      s.recent = []
+      s.ws.terminate()
+    }
+  }
   sockets.clear()
   chat = null
 }
@@ -117,15 +143,37 @@ export function addSocket(memberId: string, socket: ChatSocket): void {
   const set = sockets.get(memberId) ?? new Set()
   set.add(socket)
   sockets.set(memberId, set)
-  socket.ws.on('close', () => set.delete(socket))
+  keepAlive(socket)
+  socket.ws.on('close', () => {
+    clearTimeout(socket.idle)
+    set.delete(socket)
+    const since = Date.now() - GIVE_UP_WINDOW
+    for (const { message, at } of socket.recent ?? []) if (at >= since) keepWaiting(memberId, message)
+  })
+}
+
+function keepAlive(socket: ChatSocket): void {
+  clearTimeout(socket.idle)
+  socket.idle = setTimeout(() => {
+    if (socket.ws.readyState === 1) send(socket, PING_FRAME)
+  }, chatTimings.pingAfter)
+  socket.idle.unref()
 }
 
 function openSockets(memberId: string): ChatSocket[] {
   return [...(sockets.get(memberId) ?? [])].filter((s) => s.ws.readyState === 1)
 }
 
-function send(socket: ChatSocket, frame: unknown): void {
-  socket.ws.send(JSON.stringify(frame))
+/** Sends a frame; `done` hears whether it went out. */
+function send(socket: ChatSocket, frame: unknown, done?: (sent: boolean) => void): void {
+  keepAlive(socket)
+  socket.ws.send(JSON.stringify(frame), (err) => done?.(!err))
+}
+
+function keepWaiting(to: string, message: StoredMessage): void {
+  const chatNow = chatState()
+  const list = chatNow.waiting.get(to) ?? []
+  if (!list.includes(message)) chatNow.waiting.set(to, [...list, message])
 }
 
 /** A chat message from `from`: kept, then pushed to the receiver's open sockets or left waiting. */
@@ -148,9 +196,19 @@ export function deliver(from: ChatUser, frame: Record<string, unknown>): StoredM
   }
   const chatNow = chatState()
   chatNow.messages.push(message)
+  // a push that reaches none of the receiver's sockets waits for its offline query
   const open = openSockets(to)
-  if (open.length) for (const s of open) send(s, { command: 11, data: view(message, s.headers) })
-  else chatNow.waiting.set(to, [...(chatNow.waiting.get(to) ?? []), message])
+  let left = open.length
+  let delivered = false
+  if (!left) keepWaiting(to, message)
+  const now = Date.now()
+  for (const s of open) {
+    s.recent = [...(s.recent ?? []).filter((r) => r.at >= now - GIVE_UP_WINDOW), { message, at: now }]
+    send(s, { command: 11, data: view(message, s.headers) }, (sent) => {
+      delivered ||= sent
+      if (--left === 0 && !delivered) keepWaiting(to, message)
+    })
+  }
   return message
 }
 
@@ -163,7 +221,9 @@ export function receiveFrame(memberId: string, socket: ChatSocket, raw: string):
   } catch {
     // a heartbeat text or garbage: logged, not answered
   }
-  chatState().frames.push({ memberId, frame: frame ?? raw, time: Date.now() })
+  const log = chatState().frames
+  log.push({ memberId, frame: frame ?? raw, time: Date.now() })
+  if (log.length > FRAME_LOG_LIMIT) log.splice(0, log.length - FRAME_LOG_LIMIT)
   if (!frame) return
   const cmd = Number(frame.cmd)
   if (cmd === 11) {
