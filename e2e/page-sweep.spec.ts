@@ -9,7 +9,8 @@ import { OWNER } from './merchant-helpers'
 // owner) opens it: nothing wider than the screen, no broken picture, no error in the console, the
 // page's title in view. A screenshot of each lands in one folder of the test output.
 
-type Who = 'guest' | 'member' | 'owner'
+/** member: not verified, no pay password; ready: verified, a pay password, money, a card and a young shop */
+type Who = 'guest' | 'member' | 'ready' | 'owner'
 
 interface SweepPage {
   /** the query the page is opened with ("" none) */
@@ -24,6 +25,7 @@ interface SweepPage {
 }
 
 const SHOP = 'merchantId=8'
+const READY_MEMBER = { phone: '13600136000', password: 'shop1234' }
 const q = (record: unknown) => encodeURIComponent(JSON.stringify(record))
 
 const UPDATE_RECORD = { describe: '修复已知问题', edition_url: 'https://dl.test/app.apk', edition_name: '1.0.6', edition_force: 0 }
@@ -34,10 +36,10 @@ const PAGES: Record<string, SweepPage> = {
   'pagesMall/index/index': { query: 'state=1', who: 'guest' },
   'pages/add/recharge-balance-record': { title: '充值明细' },
   'pages/add/withdraw-merchant-record': { query: SHOP, who: 'owner', title: '提现明细' },
-  'pagesDist/wallet/withdraw': { title: '提现' },
+  'pagesDist/wallet/withdraw': { who: 'ready', title: '提现' },
   // the address travels as JSON text; the app's own result page stands in for a payment page
   'pagesDist/wallet/payWebView': { query: `url=${q(`http://127.0.0.1:${process.env.E2E_APP_PORT || 4173}/static/pay/pay.html`)}` },
-  'pagesDist/wallet/rechargeSF': { title: '快捷充值' },
+  'pagesDist/wallet/rechargeSF': { who: 'ready', title: '快捷充值' },
   'pagesCommon/my/logout': {},
   'pages/app-update/index': {
     who: 'guest',
@@ -104,8 +106,8 @@ const PAGES: Record<string, SweepPage> = {
   'pagesDist/merchant/task/goods-selecter': { query: SHOP, who: 'owner', title: '选择商品' },
   'pagesDist/merchant/wallet/index': { who: 'owner', title: '店铺钱包' },
   'pagesDist/merchant/wallet/withdraw': { who: 'owner', title: '提现' },
-  'pagesDist/wallet/index': { title: '现金钱包' },
-  'pagesDist/wallet/recharge-offline': { title: '充值' },
+  'pagesDist/wallet/index': { who: 'ready', title: '现金钱包' },
+  'pagesDist/wallet/recharge-offline': { who: 'ready', title: '充值' },
   'pagesDist/goods/blind-box': { title: '商品盲盒' },
   'pagesDist/goods/draw-records': {},
   'pagesDist/merchant/center/center': { who: 'owner', title: '商家中心' },
@@ -151,6 +153,7 @@ function watchErrors(page: Page): { errors: string[]; stop: () => void } {
 
 async function signInAs(page: Page, who: Who): Promise<void> {
   if (who === 'member') await signIn(page, DEMO_PHONE, DEMO_PASSWORD)
+  if (who === 'ready') await signIn(page, READY_MEMBER.phone, READY_MEMBER.password)
   if (who === 'owner') await signIn(page, OWNER.phone, OWNER.password)
 }
 
