@@ -4,7 +4,8 @@ import { expect, test, type Page } from './fixtures'
 import { APP_BACKEND, signIn } from './helpers'
 
 // Each page is a chunk of its own: a page opened by a link loads its own chunk and the shared code
-// it uses before its first request, nothing of any other page.
+// it uses before its first request, nothing of any other page. Once the page is in and the
+// browser idles, the chunks of the pages it can open are fetched, except where data is saved.
 
 const ASSETS = join(process.env.E2E_OUT_DIR || 'dist-e2e', 'assets')
 
@@ -56,5 +57,34 @@ for (const { path, url, member, tableLoaded, api } of OPENED) {
     const others = [...chunks].filter(([p, file]) => p !== path && loaded.includes(file)).map(([p]) => p)
     expect(others).toEqual([])
     expect(loaded.some((f) => f.startsWith('page-files-'))).toBe(tableLoaded)
+  })
+}
+
+// the home page's tab bar, goods detail and search
+const HOME_OPENS = ['pagesMall/category/index', 'pagesMall/cart/index', 'pagesCommon/my/index', 'pagesMall/goods/detail', 'pagesMall/merchant/list', 'pagesMall/search/index']
+
+for (const saveData of [false, true]) {
+  test(`the home page ${saveData ? 'fetches nothing ahead on a connection that saves data' : 'fetches the pages it can open once idle, and they open from there'}`, async ({ page }) => {
+    const chunks = pageChunks()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: saveData })
+    const scripts: string[] = []
+    page.on('request', (req) => {
+      if (/\/assets\/[\w.-]+\.js$/.test(req.url())) scripts.push(req.url().split('/').pop()!)
+    })
+    await page.goto('/')
+    await expect(page.locator('.van-tabbar-item', { hasText: '分类' })).toBeVisible()
+    const ahead = HOME_OPENS.map((p) => chunks.get(p))
+    if (saveData) {
+      await page.waitForLoadState('networkidle')
+      expect(ahead.filter((f) => scripts.includes(f!))).toEqual([])
+    } else {
+      await expect.poll(() => ahead.filter((f) => !scripts.includes(f!))).toEqual([])
+      const before = scripts.length
+      await page.locator('.van-tabbar-item', { hasText: '分类' }).click()
+      await expect(page.locator('[data-page="pagesMall/category/index"]')).toBeVisible()
+      // no chunk of the page itself on the way
+      expect(scripts.slice(before)).not.toContain(chunks.get('pagesMall/category/index'))
+    }
   })
 }

@@ -1,14 +1,19 @@
-// npm run bench: first-load cost of the production build beside a bare page built in the same run
-// (Vue with a Vant NavBar, Cell and Button that sends one fetch when mounted), both served by one
+// npm run bench: what a member feels of the production build, beside a bare page built in the same
+// run (Vue with a Vant NavBar, Cell and Button that sends one fetch when mounted), both served by one
 // small static server, both against the local back-end, measured in headless Chromium on a
-// phone-like network and CPU. Prints the medians side by side with their ratio.
-//   BENCH_RUNS=7 (runs per page), BENCH_THROTTLE=0 (no network or CPU throttling),
-//   BENCH_VERBOSE=1 (also list the app's scripts loaded before its first request)
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs'
+// phone-like network and CPU: the JavaScript and the time before the first request for the entry
+// page and for deep links into other areas, the JavaScript of the home page's first 1.5 s, the
+// first contentful paint, and a switch to a page not visited yet, first without the idle prefetch
+// (a connection that asks to save data) and then after it. Prints one table of medians with the
+// goals and exits 1 when a goal is missed.
+//   BENCH_RUNS=7 (runs per measure), BENCH_THROTTLE=0 (no network or CPU throttling),
+//   BENCH_VERBOSE=1 (also list the app's scripts loaded before each first request)
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { loadavg } from 'node:os'
 import { execSync } from 'node:child_process'
 import { build, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -24,9 +29,15 @@ const THROTTLE = process.env.BENCH_THROTTLE !== '0'
 // a mid-range phone on a good mobile network
 const NETWORK = { offline: false, latency: 40, downloadThroughput: (9 * 1024 * 1024) / 8, uploadThroughput: (4 * 1024 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
-// the page the app switches to: another package, so its chunk loads on the switch
-const SWITCH_PAGE = 'pagesCommon/login/password'
-const GOALS = { js: 2.0, firstRequest: 1.3 }
+// the switch: a tap on the tab bar of the home page opens a page of its own chunk
+const SWITCH = { text: '分类', page: 'pagesMall/category/index' }
+// deep links into other areas than the entry page's
+const DEEP_LINKS = [
+  { name: 'sign-in', hash: '#/pagesCommon/login/password' },
+  { name: 'goods detail', hash: '#/pagesMall/goods/detail?id=101' },
+  { name: 'order list', hash: '#/pagesMall/order/list' },
+]
+const EARLY_MS = 1500
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -113,23 +124,22 @@ function serveStatic(root) {
 
 // ---- one measured open ----
 
-/** In the page: times (ms from navigation) of the first API request and the first contentful paint. */
+/** In the page: the first API request's start, the first contentful paint and the scripts, ms from navigation. */
 function readTimes() {
-  const api = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/'))
+  const resources = performance.getEntriesByType('resource')
+  const api = resources.find((e) => e.name.includes('/api/'))
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]
-  const scripts = performance
-    .getEntriesByType('resource')
-    .filter((e) => /\.js(\?|$)/.test(e.name) && (!api || e.startTime < api.startTime))
-    .map((e) => e.name)
+  const scripts = resources.filter((e) => /\.js(\?|$)/.test(e.name)).map((e) => ({ name: e.name, start: e.startTime }))
   return { firstRequest: api ? api.startTime : null, fcp: fcp ? fcp.startTime : null, scripts }
 }
 
-/** In the page: ms from a switch to the first frame in which the selector is in view. */
-function timeSwitch({ selector, action }) {
+/** In the page: ms from a tap to the first frame in which the new view is in view. */
+function timeSwitch({ selector, tap }) {
   return new Promise((resolve) => {
+    const target = [...document.querySelectorAll(tap.within)].find((el) => el.textContent.trim() === tap.text)
+    if (!target) return resolve(null)
     const t0 = performance.now()
-    if (action.startsWith('#')) location.hash = action
-    else document.querySelector(action)?.click()
+    target.click()
     const check = () => {
       const el = document.querySelector(selector)
       if (el && el.getClientRects().length) resolve(performance.now() - t0)
@@ -140,30 +150,73 @@ function timeSwitch({ selector, action }) {
   })
 }
 
-async function measure(browser, url, folder, switching) {
+function gzipOf(folder, url) {
+  const file = join(folder, decodeURIComponent(new URL(url).pathname))
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0
+}
+
+async function openPage(browser, url, saveData) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  // a connection that asks to save data gets no prefetch: the first-time cost of every page
+  await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: saveData })
   if (THROTTLE) {
-    const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   }
   await page.goto(url)
-  // the entry page may send nothing yet: then its first paint stands in for the first request
+  return { context, page }
+}
+
+/**
+ * One open without prefetch: the scripts before the first request and in the first 1.5 s, the time
+ * to the first request, the first paint, and (when given) the time of a switch.
+ */
+async function measure(browser, url, folder, switching) {
+  const { context, page } = await openPage(browser, url, true)
   await page
     .waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/api/')), null, { timeout: 8000 })
     .catch(() => undefined)
-  await page.waitForTimeout(500)
+  await page.waitForFunction((ms) => performance.now() > ms, EARLY_MS + 100)
   const times = await page.evaluate(readTimes)
-  const sizes = times.scripts.map((name) => {
-    const file = join(folder, decodeURIComponent(new URL(name).pathname))
-    return [new URL(name).pathname, existsSync(file) ? gzipSync(readFileSync(file)).length : 0]
-  })
+  const before = times.scripts.filter((s) => times.firstRequest === null || s.start < times.firstRequest)
+  const sizes = before.map((s) => [new URL(s.name).pathname, gzipOf(folder, s.name)])
   const js = sizes.reduce((sum, [, size]) => sum + size, 0)
-  const switched = await page.evaluate(timeSwitch, switching)
+  const early = times.scripts.filter((s) => s.start < EARLY_MS).reduce((sum, s) => sum + gzipOf(folder, s.name), 0)
+  const switched = switching ? await page.evaluate(timeSwitch, switching) : null
   await context.close()
-  return { js, sizes, firstRequest: times.firstRequest ?? times.fcp, sentRequest: times.firstRequest !== null, fcp: times.fcp, switched }
+  return { js, sizes, early, firstRequest: times.firstRequest, fcp: times.fcp, switched }
+}
+
+/** One open with the idle prefetch: the switch once the new page's chunk has come. */
+async function measurePrefetched(browser, url, chunk, switching) {
+  const { context, page } = await openPage(browser, url, false)
+  const fetched = await page
+    .waitForFunction((file) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(`/${file}`)), chunk, { timeout: 10000 })
+    .then(() => true, () => false)
+  // then the rest of the prefetch settles: nothing new for half a second
+  let count = -1
+  for (let i = 0; i < 40; i++) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === count) break
+    count = now
+    await page.waitForTimeout(500)
+  }
+  const switched = fetched ? await page.evaluate(timeSwitch, switching) : null
+  await context.close()
+  return { switched }
+}
+
+/** The chunk of a page, read from the build's table of pages. */
+function pageChunk(folder, path) {
+  const assets = join(folder, 'assets')
+  const table = readdirSync(assets).find((f) => /^page-files-[\w-]+\.js$/.test(f))
+  const code = table ? readFileSync(join(assets, table), 'utf8') : ''
+  const m = new RegExp(`"/src/${path}\\.vue":\\(\\)=>\\w+\\(\\(\\)=>import\\("\\./([\\w.-]+\\.js)"\\)`).exec(code)
+  if (!m) throw new Error(`no chunk of ${path} in the table of pages`)
+  return m[1]
 }
 
 // ---- run ----
@@ -196,38 +249,62 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const runs = { app: [], bare: [] }
+  const appDir = join(OUT, 'app')
+  const switchChunk = pageChunk(appDir, SWITCH.page)
+  const appSwitch = { tap: { within: '.van-tabbar-item', text: SWITCH.text }, selector: `[data-page="${SWITCH.page}"]` }
+  const bareSwitch = { tap: { within: '.van-button', text: '下一页' }, selector: '.bare-second' }
+  const runs = { entry: [], prefetched: [], bare: [], ...Object.fromEntries(DEEP_LINKS.map((d) => [d.name, []])) }
   for (let i = 0; i < RUNS; i++) {
     // interleaved, so a busy moment of the machine hits both
-    runs.app.push(
-      await measure(browser, sites.app, join(OUT, 'app'), { action: `#/${SWITCH_PAGE}`, selector: `[data-page="${SWITCH_PAGE}"] button` }),
-    )
-    runs.bare.push(await measure(browser, sites.bare, join(OUT, 'bare'), { action: '.van-button', selector: '.bare-second' }))
+    runs.entry.push(await measure(browser, sites.app, appDir, appSwitch))
+    runs.bare.push(await measure(browser, sites.bare, join(OUT, 'bare'), bareSwitch))
+    runs.prefetched.push(await measurePrefetched(browser, sites.app, switchChunk, appSwitch))
+    for (const d of DEEP_LINKS) runs[d.name].push(await measure(browser, sites.app + d.hash, appDir, null))
   }
-  const figure = (site, key) => median(runs[site].map((r) => r[key]).filter((v) => v !== null))
+  const figure = (list, key) => median(list.map((r) => r[key]).filter((v) => v !== null && v !== undefined))
+  const kib = (v) => `${(v / 1024).toFixed(1)} KiB`
+  const ms = (v) => `${Math.round(v)} ms`
+  const bare = (key) => figure(runs.bare, key)
+  // [label, app figure, bare figure, shown as, goal: ratio to the bare page or a limit in ms]
   const rows = [
-    ['JavaScript (gzip) before the first request', 'js', (v) => `${(v / 1024).toFixed(1)} KiB`, GOALS.js],
-    ['time to the first request', 'firstRequest', (v) => `${Math.round(v)} ms`, GOALS.firstRequest],
-    ['first contentful paint', 'fcp', (v) => `${Math.round(v)} ms`],
-    ['page switch (to the first frame of the new page)', 'switched', (v) => `${Math.round(v)} ms`],
+    ['JavaScript (gzip) before the first request', null],
+    ['  entry page', figure(runs.entry, 'js'), bare('js'), kib, { ratio: 1.8 }],
+    ...DEEP_LINKS.map((d) => [`  deep link: ${d.name}`, figure(runs[d.name], 'js'), bare('js'), kib, { ratio: 2.5 }]),
+    [`JavaScript (gzip) of the first ${EARLY_MS / 1000} s, prefetch aside`, figure(runs.entry, 'early'), bare('early'), kib, { ratio: 2.2 }],
+    ['time to the first request', null],
+    ['  entry page', figure(runs.entry, 'firstRequest'), bare('firstRequest'), ms, { ratio: 1.25 }],
+    ...DEEP_LINKS.map((d) => [`  deep link: ${d.name}`, figure(runs[d.name], 'firstRequest'), bare('firstRequest'), ms, { ratio: 1.6 }]),
+    ['first contentful paint', figure(runs.entry, 'fcp'), bare('fcp'), ms, { ratio: 1.35 }],
+    ['page switch to a page not visited yet', null],
+    ['  without prefetch', figure(runs.entry, 'switched'), bare('switched'), ms, { limit: 250 }],
+    ['  after the idle prefetch', figure(runs.prefetched, 'switched'), bare('switched'), ms, { limit: 60 }],
   ]
-  const sent = runs.app.every((r) => r.sentRequest)
-  console.log(`\n${RUNS} runs each, medians; ${THROTTLE ? `network ${NETWORK.latency} ms / 9 Mbit/s, CPU ${CPU_SLOWDOWN}x slower` : 'no throttling'}`)
-  if (!sent) console.log('note: the entry page sent no request within 8 s; its first paint stands in for "the first request"')
+  const load = loadavg().map((v) => v.toFixed(1)).join(' ')
+  console.log(`\n${RUNS} runs each, medians; ${THROTTLE ? `network ${NETWORK.latency} ms / 9 Mbit/s, CPU ${CPU_SLOWDOWN}x slower` : 'no throttling'}; machine load ${load}`)
   const pad = (text, n) => String(text).padEnd(n)
-  console.log(`${pad('', 50)}${pad('app', 12)}${pad('bare', 12)}${pad('ratio', 8)}goal`)
+  console.log(`${pad('', 56)}${pad('app', 12)}${pad('bare', 12)}${pad('ratio', 8)}goal`)
   let missed = false
-  for (const [label, key, show, goal] of rows) {
-    const app = figure('app', key)
-    const bare = figure('bare', key)
-    const ratio = app / bare
-    const verdict = goal === undefined ? '' : ratio <= goal ? `<= ${goal.toFixed(1)}x  met` : `<= ${goal.toFixed(1)}x  MISSED`
-    if (goal !== undefined && ratio > goal) missed = true
-    console.log(`${pad(label, 50)}${pad(show(app), 12)}${pad(show(bare), 12)}${pad(`${ratio.toFixed(2)}x`, 8)}${verdict}`)
+  for (const [label, app, bareValue, show, goal] of rows) {
+    if (app === null) {
+      console.log(label)
+      continue
+    }
+    if (app === undefined || Number.isNaN(app)) {
+      missed = true
+      console.log(`${pad(label, 56)}${pad('-', 12)}${pad(show(bareValue), 12)}${pad('', 8)}not measured  MISSED`)
+      continue
+    }
+    const ratio = app / bareValue
+    const met = goal.ratio !== undefined ? ratio <= goal.ratio : app <= goal.limit
+    const wanted = goal.ratio !== undefined ? `<= ${goal.ratio}x` : `<= ${goal.limit} ms`
+    if (!met) missed = true
+    console.log(`${pad(label, 56)}${pad(show(app), 12)}${pad(show(bareValue), 12)}${pad(`${ratio.toFixed(2)}x`, 8)}${pad(wanted, 11)}${met ? 'met' : 'MISSED'}`)
   }
   if (process.env.BENCH_VERBOSE) {
-    console.log('\nthe app\'s scripts before its first request (gzip):')
-    for (const [name, size] of runs.app[0].sizes) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB  ${name}`)
+    for (const [name, list] of [['entry page', runs.entry], ...DEEP_LINKS.map((d) => [`deep link: ${d.name}`, runs[d.name]])]) {
+      console.log(`\n${name}: the app's scripts before its first request (gzip)`)
+      for (const [file, size] of list[0].sizes) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB  ${file}`)
+    }
   }
   process.exitCode = missed ? 1 : 0
 } catch (err) {

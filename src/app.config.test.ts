@@ -53,6 +53,19 @@ describe('page list', () => {
   })
 })
 
+describe('pages fetched ahead', () => {
+  it('names only listed pages other than itself, a few each, the entry page the tab bar\'s', () => {
+    for (const page of pages) {
+      for (const target of page.opens ?? []) {
+        expect(paths, `${page.path} opens ${target}`).toContain(target)
+        expect(target).not.toBe(page.path)
+      }
+      expect((page.opens ?? []).length).toBeLessThanOrEqual(6)
+    }
+    expect(byPath.get(appConfig.entryPage)!.opens).toEqual(expect.arrayContaining(['pagesMall/category/index', 'pagesMall/cart/index', 'pagesCommon/my/index']))
+  })
+})
+
 describe('page list against the path tables', () => {
   const unkeyed = [
     '/pages/add/recharge-balance-record',

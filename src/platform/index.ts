@@ -2,7 +2,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { nextTick } from 'vue'
 import { callHook, installHookStrategies } from './hooks'
-import { loadPage, prefetchPages, setPageResolver } from './pages'
+import { loadPage, prefetchPages, requestsSent, setPageResolver } from './pages'
 import { attachPage, startRouter } from './router'
 import { applyColumnWidth } from './rpx'
 import { applyWindowStyle } from './ui'
@@ -10,7 +10,7 @@ import type { PageEntry, PageResolver, RuntimeAppConfig } from './types'
 import './runtime.css'
 
 export * from './router'
-export { loadPage, prefetchPages } from './pages'
+export { loadPage, prefetchPages, requestSent } from './pages'
 export * from './query'
 export * from './ui'
 export * from './storage'
@@ -50,17 +50,15 @@ export function installPlatform(app: App): void {
       const frame = frameOf(this)
       if (!frame) return
       const entry = attachPage(frame.entry.id, this)
+      const sent = requestsSent()
       callHook(this, 'onLoad', { ...(entry?.query ?? {}) })
       callHook(this, 'onShow')
+      // once its first request is out, what it can open is fetched while the browser idles
+      prefetchPages(frame.entry.config.opens ?? [], sent)
     },
     mounted(this: ComponentPublicInstance) {
-      const frame = frameOf(this)
-      if (!frame) return
-      void nextTick(() => {
-        callHook(this, 'onReady')
-        // its first requests are out by now: what it can open is fetched while the browser idles
-        prefetchPages(frame.entry.config.opens ?? [])
-      })
+      if (!frameOf(this)) return
+      void nextTick(() => callHook(this, 'onReady'))
     },
   })
 }

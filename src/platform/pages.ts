@@ -26,8 +26,25 @@ export const loadPage: PageResolver = (path) => {
 
 // the pages a top page can open, fetched one by one while the browser has nothing else to do
 const AHEAD_PER_PAGE = 6
+// a page that sends nothing has its pages fetched ahead after this long
+const NO_REQUEST_MS = 2000
 let ahead: string[] = []
 let waiting = false
+let sent = 0
+let onSent: (() => void)[] = []
+
+/** The request layer tells of each request it sends: fetching ahead waits for the page's first. */
+export function requestSent(): void {
+  sent++
+  const run = onSent
+  onSent = []
+  for (const f of run) f()
+}
+
+/** How many requests have gone out so far. */
+export function requestsSent(): number {
+  return sent
+}
 
 function savesData(): boolean {
   const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection
@@ -53,14 +70,27 @@ function fetchNext(): void {
   })
 }
 
-/**
- * Fetches the chunks of the pages the top page can open once the browser is idle: the newest
- * top page's first, a bounded number, never on a connection that asks to save data.
- */
-export function prefetchPages(paths: readonly string[]): void {
-  if (savesData()) return
+function queue(paths: readonly string[]): void {
   const fresh = paths.filter((p) => !loads.has(p)).slice(0, AHEAD_PER_PAGE)
   if (!fresh.length) return
   ahead = [...fresh, ...ahead.filter((p) => !fresh.includes(p))].slice(0, AHEAD_PER_PAGE)
   fetchNext()
+}
+
+/**
+ * Fetches the chunks of the pages the top page can open once its first request is out (one sent
+ * after `sentBefore` requests) and the browser is idle: the newest top page's first, a bounded
+ * number, never on a connection that asks to save data.
+ */
+export function prefetchPages(paths: readonly string[], sentBefore = sent): void {
+  if (savesData() || !paths.length) return
+  if (sent > sentBefore) return queue(paths)
+  let done = false
+  const start = () => {
+    if (done) return
+    done = true
+    queue(paths)
+  }
+  onSent.push(start)
+  setTimeout(start, NO_REQUEST_MS)
 }

@@ -3,7 +3,7 @@ import type { Store } from 'vuex'
 import appConfig from '@/app.config'
 import { AESKey, BASE_URL, Iv, PRODUCT_SIGN, X_APPLICARION_ID } from '@/common/config'
 import { COMMON as COMMON_PAGES } from '@/common/my-router'
-import { aesDecrypt, aesEncrypt, isRelativeApiPath, reLaunch, showToast } from '@/platform'
+import { aesDecrypt, aesEncrypt, isRelativeApiPath, reLaunch, requestSent, showToast } from '@/platform'
 
 // The one road to the back-end: the envelope, the session headers, the open paths and the reply
 // codes, on the browser's fetch. Pages only handle success; failures are told to the member here.
@@ -157,7 +157,9 @@ async function send(url: string, headers: Record<string, string>, body: string):
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(new DOMException('request timed out', 'TimeoutError')), REQUEST_TIMEOUT)
   try {
-    const res = await fetch(url, { method: 'POST', headers, body, signal: abort.signal })
+    const sending = fetch(url, { method: 'POST', headers, body, signal: abort.signal })
+    requestSent()
+    const res = await sending
     // the body is part of the reply: a time-out while it streams is a transport failure too
     return { status: res.status, text: await res.text() }
   } finally {
