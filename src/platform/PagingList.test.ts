@@ -113,3 +113,45 @@ describe('qv-paging-list paging', () => {
     expect(vm.list).toEqual([])
   })
 })
+
+describe('qv-paging-list reloads', () => {
+  it('keeps the rows until the reply; a failed reload keeps them and loads again from page 1 on a tap', async () => {
+    let answer: { resolve(v: number[]): void; reject(e: Error): void } | null = null
+    const asked: number[] = []
+    const { w, vm } = list((n) => (asked.push(n), new Promise<number[]>((resolve, reject) => (answer = { resolve, reject }))), { immediate: false })
+    const shown = () => w.findAll('i').map((i) => i.text())
+    void vm.reload()
+    answer!.resolve([1])
+    await flushPromises()
+    void vm.reload()
+    await flushPromises()
+    expect(shown()).toEqual(['1'])
+    answer!.reject(new Error('offline'))
+    await flushPromises()
+    expect(vm.state).toBe('error')
+    expect(shown()).toEqual(['1'])
+    expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+    await w.find('.van-list__error-text').trigger('click')
+    answer!.resolve([3])
+    await flushPromises()
+    // the page that came replaces the rows whole: nothing of the old list, nothing twice
+    expect(shown()).toEqual(['3'])
+    expect(asked).toEqual([1, 1, 1])
+    expect(vm.state).toBe('done')
+  })
+
+  it.each([
+    ['the list scrolls itself', {}],
+    ['the page scrolls the list', { pageScroll: true }],
+    ['chat-record order', { order: 'prepend' }],
+  ])('shows its loading line while the first page waits: %s', async (_, props) => {
+    let answer: (v: number[]) => void = () => undefined
+    const { w } = list(() => new Promise<number[]>((resolve) => (answer = resolve)), props)
+    await flushPromises()
+    expect(w.find('.van-list__loading').text()).toBe('加载中...')
+    answer([1])
+    await flushPromises()
+    expect(w.find('.van-list__loading').exists()).toBe(false)
+    expect(w.findAll('i').map((i) => i.text())).toEqual(['1'])
+  })
+})
