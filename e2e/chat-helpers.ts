@@ -20,7 +20,7 @@ async function chatTest(method: 'GET' | 'POST', path: string, body?: unknown): P
 
 export const chat = {
   /** A message from any chat user ("0" the service, a shop's id, a member's id), as the server pushes it. */
-  push: (message: { from: string | number; to: string | number; content: string; msgType?: number }) =>
+  push: (message: { from: string | number; to: string | number; content: string; msgType?: number; createTime?: number }) =>
     chatTest('POST', '/push', message),
   /** Closes the member's sockets; with refuse, new ones are refused until allow(). */
   drop: (memberId: number, refuse = false) => chatTest('POST', '/drop', { memberId, refuse }),
