@@ -167,7 +167,7 @@ test.describe('edit mode', () => {
     await expect(line(page, 5004)).toHaveCount(0)
     await expect(line(page, 5001)).toHaveCount(1)
     // the store's cart of every shop was reloaded
-    await expect.poll(async () => (await bodies('/merchant/v2/shop/index.json')).at(-1)).toEqual({ merchantId: 0 })
+    await expect.poll(async () => (await bodies('/merchant/v2/shop/index.json')).at(-1)).toEqual({ merchantId: '0' })
   })
 
   test('after a delete the tab bar beneath counts the lines that are left', async ({ page }) => {

@@ -19,8 +19,9 @@ export function bar(page: Page) {
 
 /** The bar's cart badge ("" when none is shown). */
 export async function badge(page: Page): Promise<string> {
-  const b = bar(page).locator('.van-badge')
-  return (await b.count()) ? ((await b.textContent()) ?? '').trim() : ''
+  // read without waiting: a badge that goes between a count and a read would hold the poll
+  const [text] = await bar(page).locator('.van-badge').allTextContents()
+  return (text ?? '').trim()
 }
 
 /** The sku popup that is open. */

@@ -4,7 +4,6 @@ import type {
   AddressForm,
   BalancePayForm,
   CartGroup,
-  CartLine,
   Category,
   CategoryQuery,
   CollectForm,
@@ -17,7 +16,6 @@ import type {
   GoodsListQuery,
   Id,
   KeywordPaging,
-  LoadedMerchantCart,
   LogisticsQuery,
   LogisticsTrack,
   MemberAddress,
@@ -49,8 +47,8 @@ const MALL = {
   goodsList: (body: GoodsListQuery) => post<PageResult<Goods>>('/mall/v1/goods/list_page.json', body),
   groupGoodsList: (body: Paging & { groupId: Id }) =>
     post<PageResult<Goods>>('/merchant/v1/shop/group_goods_page.json', body),
-  queryGoodsDetail: (goodsId: Id) =>
-    post<GoodsDetail>('/mall/v1/goods/query_detail.json', { goodsId }, { auth: false }),
+  // an open path: signed in, the session tells the server whose collectFlag to send
+  queryGoodsDetail: (goodsId: Id) => post<GoodsDetail>('/mall/v1/goods/query_detail.json', { goodsId }),
   goodsEvals: (body: Paging & { goodsId: Id }) =>
     post<PageResult<GoodsEvaluation>>('/mall/v1/goods/eval_page.json', body),
   goodsBatchCollect: (body: CollectForm) => post('/mall/v1/goods/batch_collect.json', body),
@@ -71,7 +69,6 @@ const MALL = {
   updateShopCartQty: (cartId: Id, qty: number) => post('/mall/v1/shop_cart/update_qty.json', { cartId, qty }),
   clearShopCartQty: (cartList: { cartId: Id }[]) => post('/mall/v1/shop_cart/batch_delete.json', { cartList }),
   removeFromShopCart: (cartId: Id) => post('/mall/v1/shop_cart/batch_delete.json', { cartList: [{ cartId }] }),
-  getMerchantCart: (merchantId: Id) => getMerchantCart(merchantId),
 
   // orders, payment, addresses and evaluations
   orderToConfirm: (form: ConfirmForm) => post<any>('/dist/v1/order/to_confirm.json', form),
@@ -91,23 +88,5 @@ const MALL = {
   orderEvals: (body: Paging) => post<PageResult<Order>>('/localize/v1/order/eval_page.json', body),
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
-
-/** The cart of one shop: its lines, their exact total and the shop's name. */
-export async function getMerchantCart(merchantId: Id): Promise<LoadedMerchantCart> {
-  const groups = await MALL.shopCartList({ merchantId })
-  // "0" asks for every shop (the tab bar's badge), and so does the number 0 (the cart page without a
-  // shop): the server answers with each shop's own group
-  const everyShop = merchantId === '0' || merchantId === 0
-  // strict: the server's number 7 is not the asked text "7"
-  const skuList: CartLine[] = (Array.isArray(groups) ? groups : [])
-    .filter((group) => group && (everyShop || group.spId === merchantId))
-    .flatMap((group) => group.skuList ?? [])
-  // exact products too: 19.9 × 3 in floating point is 59.699999999999996 (the decimal code loads
-  // with the first cart, not with the app)
-  const { add, mul } = await import('@/common/util/decimal')
-  const totalPrice = skuList.reduce((sum, line) => add(sum, mul(line.salePrice, line.qty)), 0)
-  const shop = await MALL.shopIndex({ merchantId })
-  return { merchantId, merchantName: shop?.merchantName, skuList, totalPrice }
-}
 
 export default MALL

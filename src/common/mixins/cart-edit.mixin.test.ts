@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { LoadedMerchantCart } from '@/common/types/mall'
+import type { CartGroup, LoadedMerchantCart } from '@/common/types/mall'
 import { createAppStore } from '@/store'
 import cartEditMixin, { NO_SKU, NO_STOCK, OPT_LOADING, QTY_ERROR } from './cart-edit.mixin'
 
@@ -21,17 +21,26 @@ function pending(name: string) {
     })
 }
 
-const MALL = {
+// the edits go out through $api, the reload through the store's own cart load
+const MALL = vi.hoisted(() => ({}) as Record<string, ReturnType<typeof vi.fn>>)
+vi.mock('@/common/api/mall', () => ({ default: MALL }))
+Object.assign(MALL, {
   addToShopCart: vi.fn(pending('add')),
   updateShopCartQty: vi.fn(pending('update')),
   removeFromShopCart: vi.fn(pending('remove')),
-  getMerchantCart: vi.fn(pending('cart')),
-}
+  shopCartList: vi.fn(pending('cart')),
+  shopIndex: vi.fn(() => Promise.resolve({ merchantName: '店' })),
+})
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function cartOf(merchantId: number, qty: number): LoadedMerchantCart {
   return { merchantId, skuList: [{ cartId: 1, goodsId: 1, skuId: 11, qty, salePrice: '1' }], totalPrice: qty }
+}
+
+/** The server's reply to the reload of that cart. */
+function groupsOf(merchantId: number, qty: number): CartGroup[] {
+  return [{ spId: merchantId, skuList: cartOf(merchantId, qty).skuList }]
 }
 
 function mountEditor() {
@@ -44,8 +53,12 @@ function mountEditor() {
 
 /** Answers the oldest open call of this name. */
 async function answer(name: string, value?: unknown) {
-  const at = calls.findIndex((c) => c.name === name)
-  expect(at, `no open ${name} call`).toBeGreaterThanOrEqual(0)
+  // the store's reload starts once its code is in
+  const at = await vi.waitFor(() => {
+    const found = calls.findIndex((c) => c.name === name)
+    expect(found, `no open ${name} call`).toBeGreaterThanOrEqual(0)
+    return found
+  })
   const [call] = calls.splice(at, 1)
   call.resolve(value)
   await flush()
@@ -66,7 +79,7 @@ describe('cart edits', () => {
     await answer('update')
     // the edit is in, the reload not yet: still busy
     await expect(vm.minusCartQty({ cartId: 1, qty: 2 })).rejects.toBe(OPT_LOADING)
-    expect((await answer('cart', cartOf(7, 3))).args).toEqual([7])
+    expect((await answer('cart', groupsOf(7, 3))).args).toEqual([{ merchantId: 7 }])
     expect(await first).toBe(true)
     expect(vm.optLoading).toBe(false)
     expect(MALL.updateShopCartQty.mock.calls).toEqual([[1, 3]])
@@ -80,7 +93,7 @@ describe('cart edits', () => {
     calls.shift()!.reject({ code: 500 })
     expect(await edit).toBe(false)
     expect(vm.optLoading).toBe(false)
-    expect(MALL.getMerchantCart).not.toHaveBeenCalled()
+    expect(MALL.shopCartList).not.toHaveBeenCalled()
     expect(store.state.mall.merchantCart.changeSign).toBe(sign)
   })
 
@@ -88,6 +101,7 @@ describe('cart edits', () => {
     const { vm } = mountEditor()
     const edit = vm.deleteCart(1)
     await answer('remove')
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
     calls.shift()!.reject({ code: 500 })
     expect(await edit).toBe(false)
     expect(vm.optLoading).toBe(false)
@@ -101,7 +115,7 @@ describe('cart edits', () => {
     const { vm } = mountEditor()
     const done = edit(vm)
     expect((await answer(sent)).args).toEqual(args)
-    await answer('cart', cartOf(7, 1))
+    await answer('cart', groupsOf(7, 1))
     expect(await done).toBe(true)
   })
 
@@ -128,7 +142,7 @@ describe('adding to the cart', () => {
     const { vm, store } = mountEditor()
     const added = vm.addToCart({ goodsId: 103, skuId: 1031, merchantId: 8, stock: 200 })
     expect((await answer('add')).args).toEqual([103, 1031, 8, 1])
-    expect((await answer('cart', cartOf(8, 1))).args).toEqual([8])
+    expect((await answer('cart', groupsOf(8, 1))).args).toEqual([{ merchantId: 8 }])
     expect(await added).toBe(true)
     expect(store.state.mall.merchantCart.merchantId).toBe(8)
   })

@@ -46,11 +46,11 @@ export default defineComponent({
     },
   },
   methods: {
-    /** Reloads the store's cart of this shop (by default the store's current one). */
+    /** Reloads the store's cart of this shop (by default the store's current one); fails when it is not in. */
     async cartChange(merchantId?: Id): Promise<void> {
       const id = given(merchantId) ? merchantId : this.merchantCart.merchantId
-      const cart = await this.$api.MALL.getMerchantCart(id)
-      this.$store.commit('mall/updateMerchantCart', cart)
+      const loaded: boolean = await this.$store.dispatch('mall/loadMerchantCart', { merchantId: id, refresh: true })
+      if (!loaded) throw new Error('cart not reloaded')
     },
     /** Sends one edit and reloads the cart; true once the reload is in, false when either failed. */
     runCartEdit(send: () => Promise<unknown>, merchantId?: Id): Promise<boolean> {
