@@ -227,7 +227,7 @@ export interface MerchantCart {
   packingFee?: string
 }
 
-/** What `getMerchantCart` gives: a cart without its revision number. */
+/** A loaded cart of one shop, before the store gives it its revision number. */
 export type LoadedMerchantCart = Omit<MerchantCart, 'changeSign' | 'minPrice' | 'deliveryFee' | 'packingFee'>
 
 export interface SkuLine {
@@ -300,6 +300,12 @@ export interface OrderStatCount {
 export interface BalancePayForm {
   orderMainId?: Id
   tradePassword: string
+}
+
+/** What the pay-password popup offers its host: one awaited answer per payment. */
+export interface PayPasswordAsk {
+  /** Opens for this payment unit; resolves with the form on "确认支付", with nothing when closed without it. */
+  ask(orderMainId?: Id): Promise<BalancePayForm | undefined>
 }
 
 export interface LogisticsQuery {

@@ -63,4 +63,31 @@ describe('payPasswordPopup', () => {
     expect(w.emitted('sure')).toBeUndefined()
     w.unmount()
   })
+
+  it('answers an ask with the form on "确认支付", with nothing when closed; a new ask ends the open one', async () => {
+    const { w, vm, button, type } = popup()
+    const paid = vm.ask(9001)
+    await nextTick()
+    await type('123456')
+    button('确认支付').click()
+    await expect(paid).resolves.toEqual({ orderMainId: 9001, tradePassword: '123456' })
+
+    const closed = vm.ask(9002)
+    await nextTick()
+    document.body.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
+    await expect(closed).resolves.toBeUndefined()
+
+    const cancelled = vm.ask(9003)
+    await nextTick()
+    button('取消').click()
+    await expect(cancelled).resolves.toBeUndefined()
+
+    const first = vm.ask(1)
+    const second = vm.ask()
+    await expect(first).resolves.toBeUndefined()
+    await nextTick()
+    button('确认支付').click()
+    await expect(second).resolves.toEqual({ tradePassword: '' })
+    w.unmount()
+  })
 })
