@@ -17,6 +17,11 @@ async function openCart(page: Page, query = ''): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(`${CART}${query}`)
 }
 
+/** The cart page's own loads (the store's cart of the tab bar beneath goes to the same path). */
+async function pageLoads() {
+  return ((await bodies(LIST)) as Record<string, unknown>[]).filter((b) => 'showSp' in b)
+}
+
 function line(page: Page, cartId: number) {
   return topPage(page).locator(`.cart-page__line[data-cart-id="${cartId}"]`)
 }
@@ -62,7 +67,7 @@ test('the empty state until the cart is in, then the lines grouped by shop', asy
   await expect(check(page, 5004)).toHaveCount(0)
   await expect(view.getByText('购物车为空')).toHaveCount(0)
   await expect(total(page)).toHaveText('合计:¥0')
-  expect((await bodies(LIST)).at(-1)).toEqual({ merchantId: '', showSp: true })
+  expect((await pageLoads()).at(-1)).toEqual({ merchantId: '', showSp: true })
 })
 
 test.describe('checks and the total', () => {
@@ -97,7 +102,7 @@ test.describe('checks and the total', () => {
     await signIn(page)
     await openCart(page, '?merchantId=8')
     await expect(topPage(page).locator('.cart-page__shop')).toHaveText(['谷仓良品'])
-    expect((await bodies(LIST)).at(-1)).toEqual({ merchantId: '8', showSp: true })
+    expect((await pageLoads()).at(-1)).toEqual({ merchantId: '8', showSp: true })
   })
 })
 
