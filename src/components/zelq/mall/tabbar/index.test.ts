@@ -1,6 +1,6 @@
 import type { ComponentOptions } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $api from '@/common/api'
 import { initRequest } from '@/common/http/request'
 import globalMixin from '@/common/mixins/global.mixin'
@@ -32,6 +32,9 @@ beforeEach(async () => {
   vi.mocked(navigateTo).mockClear()
 })
 
+// every bar asks for the cart when created: its load is done before the next test resets the back-end
+afterEach(() => store.dispatch('mall/loadMerchantCart', { merchantId: '0' }))
+
 describe('zelq-mall-tabbar-index', () => {
   it.each([
     [0, ['首页', '分类', '商家', '购物车', '我的']],
@@ -49,6 +52,8 @@ describe('zelq-mall-tabbar-index', () => {
       const asked = (await backend.requests()).filter((r) => r.path === '/mall/v1/shop_cart/list.json')
       expect(asked.map((r) => r.body)).toEqual([{ merchantId: '0' }])
     })
+    // the store holds that cart once both of its replies are in
+    await vi.waitFor(() => expect(store.state.mall.merchantCart.merchantId).toBe('0'))
     await flushPromises()
     expect(w.find('.van-badge').exists()).toBe(false)
     store.commit('mall/updateMerchantCart', { skuList: [{ cartId: 1 }, { cartId: 2 }] })
