@@ -154,9 +154,9 @@ test.describe('a verified member', () => {
   test('a web-view query that does not parse opens nothing', async ({ page }) => {
     // the address itself, not its JSON text
     await page.goto(`/#/${PAY_VIEW}?url=${encodeURIComponent('https://pay.example.com')}`)
-    await expect.poll(() => currentRoute(page)).toMatch(/^pagesDist\/wallet\/payWebView/)
     await expect(toast(page)).toHaveText('支付地址无效')
-    await expect(topPage(page).locator('iframe')).toHaveCount(0)
+    await expect(page.locator('iframe')).toHaveCount(0)
+    await expect.poll(() => currentRoute(page)).not.toMatch(/^pagesDist\/wallet\/payWebView/)
   })
 
   test('fixed-amount mode: "快捷支付", the amount given and read-only', async ({ page }) => {

@@ -21,3 +21,16 @@ export function setStorageSync(key: string, value: unknown): void {
 export function removeStorageSync(key: string): void {
   window.localStorage.removeItem(PREFIX + key)
 }
+
+/**
+ * Calls `listener` when another tab of the app changes `key` (or clears the whole storage); a tab
+ * never hears its own writes. Gives the function that stops listening.
+ */
+export function onStorageChange(key: string, listener: () => void): () => void {
+  const handler = (event: StorageEvent) => {
+    if (event.storageArea !== window.localStorage) return
+    if (event.key === null || event.key === PREFIX + key) listener()
+  }
+  window.addEventListener('storage', handler)
+  return () => window.removeEventListener('storage', handler)
+}

@@ -1,6 +1,6 @@
 import { createStore, type Store } from 'vuex'
 import chatSocket, { chatSessionPlugin, type ChatSocketState } from './modules/chatSocket'
-import common, { type CommonState } from './modules/common'
+import common, { sessionFollowPlugin, type CommonState } from './modules/common'
 import mall, { type MallState } from './modules/mall'
 
 export interface RootState {
@@ -12,7 +12,7 @@ export interface RootState {
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
     modules: { common, mall, chatSocket },
-    plugins: [chatSessionPlugin as (store: Store<RootState>) => void],
+    plugins: [chatSessionPlugin as (store: Store<RootState>) => void, sessionFollowPlugin as (store: Store<RootState>) => void],
   }) as Store<RootState>
 }
 

@@ -70,16 +70,69 @@ describe('request envelope', () => {
 })
 
 describe('session headers and refusals', () => {
-  it('sends an open path without a session, with empty token headers, and drops the stored token', async () => {
-    setStorageSync('TOKEN_STORAGE', 'stale')
+  it('sends an open path without a session, with empty token headers; a session another tab stored stays', async () => {
+    setStorageSync('TOKEN_STORAGE', 'other-tab')
     setStorageSync('TOKEN_EXPIRATION_TIME', Date.now())
     await post('/mall/v1/goods/list_page.json', { pageNumber: 1, pageSize: 10 }).catch(() => undefined)
     const req = await lastRequest('/mall/v1/goods/list_page.json')
     expect(req).toBeDefined()
     expect(req!.headers['x-auth-token']).toBe('')
     expect(req!.headers.token).toBe('')
+    expect(getStorageSync('TOKEN_STORAGE')).toBe('other-tab')
+  })
+
+  it('a 401 drops this tab\'s stored token, not another one stored since', async () => {
+    signIn('tok-1')
+    await backend.reply('/common/app/config.json', { code: 401, message: 'expired' })
+    void post('/common/app/config.json')
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalled())
     expect(getStorageSync('TOKEN_STORAGE')).toBe('')
-    expect(getStorageSync('TOKEN_EXPIRATION_TIME')).not.toBe('')
+
+    signIn('tok-1')
+    // another tab signs in meanwhile: its session is not this tab's to end
+    setStorageSync('TOKEN_STORAGE', 'tok-2')
+    store.commit('common/clearToken')
+    expect(getStorageSync('TOKEN_STORAGE')).toBe('tok-2')
+  })
+
+  describe('a session token storage no longer holds goes out as none', () => {
+    it.each([
+      ['signed out in another tab', null],
+      ['signed in as another member in another tab', 'tok-other'],
+    ])('%s: a session call is refused and the sign-in page opens; an open call goes without a token', async (_name, stored) => {
+      signIn('tok-1')
+      if (stored === null) window.localStorage.removeItem('qv:TOKEN_STORAGE')
+      else setStorageSync('TOKEN_STORAGE', stored)
+      await expect($api.COMMON.requestAccountInfo()).rejects.toBe('需要登录')
+      expect(await lastRequest('/member/v1/account/info.json')).toBeUndefined()
+      expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
+      expect(store.state.common.userInfo).toEqual({ token: '' })
+      expect(getStorageSync('TOKEN_STORAGE')).toBe(stored ?? '')
+
+      signIn('tok-1')
+      if (stored === null) window.localStorage.removeItem('qv:TOKEN_STORAGE')
+      else setStorageSync('TOKEN_STORAGE', stored)
+      await post('/common/app/config.json')
+      const req = await lastRequest('/common/app/config.json')
+      expect(req!.headers['x-auth-token']).toBe('')
+      expect(req!.headers.token).toBe('')
+    })
+  })
+
+  it.each([
+    ['a newline', 'tok\nX-Evil: 1'],
+    ['a character beyond Latin-1', '令牌abc'],
+    ['a character of Latin-1 beyond ASCII', 'tok\u00e9'],
+    ['100 000 characters', 'a'.repeat(100000)],
+    ['a space at the end', 'tok '],
+  ])('a token with %s cannot be a header value: treated as no token', async (_name, token) => {
+    signIn(token)
+    await post('/common/app/config.json')
+    const req = await lastRequest('/common/app/config.json')
+    expect(req!.headers['x-auth-token']).toBe('')
+    expect(showToast).not.toHaveBeenCalled()
+    expect(getStorageSync('TOKEN_STORAGE')).toBe('')
+    await expect($api.COMMON.requestAccountInfo()).rejects.toBe('需要登录')
   })
 
   it('refuses a call with auth and no token: not sent, sign-in relaunched, "需要登录", no toast', async () => {

@@ -3,6 +3,7 @@ import type { Store } from 'vuex'
 import appConfig from '@/app.config'
 import { AESKey, BASE_URL, Iv, PRODUCT_SIGN, X_APPLICARION_ID } from '@/common/config'
 import { COMMON as COMMON_PAGES } from '@/common/my-router'
+import { holdsToken, isUsableToken } from '@/common/storage/token'
 import { aesDecrypt, aesEncrypt, isRelativeApiPath, reLaunch, requestSent, showToast } from '@/platform'
 
 // The one road to the back-end: the envelope, the session headers, the open paths and the reply
@@ -70,6 +71,7 @@ export class UnreadableReplyError extends Error {
 interface SessionStore {
   state: { common: { userInfo: { token: string } } }
   commit: Store<unknown>['commit']
+  dispatch: Store<unknown>['dispatch']
 }
 
 let store: SessionStore | null = null
@@ -78,9 +80,14 @@ function optionsOf(options: RequestOptions): Required<RequestOptions> {
   return { auth: true, toast: true, unCatch: false, ...options }
 }
 
-/** The session token of the store ("" when signed out); the upload sends it too. */
+/**
+ * The session token of the store ("" when signed out); the upload sends it too. A token that
+ * storage no longer holds (another tab signed out or in) or that cannot be a header value is no
+ * session: the call goes the way of one without a token.
+ */
 export function sessionToken(): string {
-  return store?.state.common.userInfo.token ?? ''
+  const token = store?.state.common.userInfo.token ?? ''
+  return isUsableToken(token) && holdsToken(token) ? token : ''
 }
 
 // session tokens, passwords, ID numbers and the application identifier never reach the development log
@@ -217,6 +224,9 @@ export async function post<T = unknown>(path: string, body?: unknown, options: R
   if (!PRODUCT_SIGN) console.log('------请求接口开始------', maskHeaders(headers), path, maskSecrets(body))
   const envelope = JSON.stringify({ params: aesEncrypt(JSON.stringify(body ?? {}), AESKey, Iv) })
   if (opts.auth) {
+    // a session another tab has ended or replaced is left first: no call goes out with a token
+    // other than the stored one
+    void store?.dispatch('common/followStoredSession')
     const token = sessionToken()
     if (!token) {
       store?.commit('common/clearToken')

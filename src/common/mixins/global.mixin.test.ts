@@ -61,9 +61,10 @@ describe('session store', () => {
   it('updateUserInfo keeps the current token and restarts its hour', async () => {
     const token = await demoToken()
     await store.dispatch('common/loginSuccess', token)
-    window.localStorage.clear()
+    window.localStorage.setItem('qv:TOKEN_EXPIRATION_TIME', '5')
     await store.dispatch('common/updateUserInfo')
-    await vi.waitFor(() => expect(window.localStorage.getItem('qv:TOKEN_STORAGE')).toBe(JSON.stringify(token)))
+    await vi.waitFor(() => expect(window.localStorage.getItem('qv:TOKEN_EXPIRATION_TIME')).not.toBe('5'))
+    expect(window.localStorage.getItem('qv:TOKEN_STORAGE')).toBe(JSON.stringify(token))
     expect(store.state.common.userInfo.token).toBe(token)
   })
 

@@ -28,6 +28,14 @@ describe('the total of the checked lines', () => {
   })
 })
 
+describe('a line priced in a way that is no number', () => {
+  it.each(['¥19.90', '1,299.00', 'abc', null, { value: 1 }])('%j counts 0 and the other lines still sum', (price) => {
+    const cart: CartGroup[] = [{ spId: 7, skuList: [line(1, price as never, 2), line(2, '0.1', 3)] }]
+    expect(settleTotal(cart, checks(1, 2))).toBe(0.3)
+    expect(settleList(cart, checks(1, 2)).map((l) => l.cartId)).toEqual([1, 2])
+  })
+})
+
 describe('what "结算" and "删除" take', () => {
   it.each<[string, CartChecks, number[], number[]]>([
     ['nothing checked', {}, [], []],

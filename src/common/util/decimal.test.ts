@@ -21,8 +21,21 @@ describe('exact decimals', () => {
     expect(mul(...values)).toBe(product)
   })
 
-  it('refuses a text that is not a number instead of guessing', () => {
-    expect(() => add(1, 'abc')).toThrow()
+  // amounts from the server are shown as they come; in a sum a value that is no number counts 0
+  it.each<[string, unknown, number, number]>([
+    ['a currency sign', '¥19.90', 1, 0],
+    ['thousands commas', '1,299.00', 1, 0],
+    ['a word', 'abc', 1, 0],
+    ['a lone minus', '-', 1, 0],
+    ['a record', { amount: 5 }, 1, 0],
+    ['an array', [5], 1, 0],
+    ['a boolean', true, 1, 0],
+    ['NaN', Number.NaN, 1, 0],
+    ['Infinity', Number.POSITIVE_INFINITY, 1, 0],
+    ['spaces around a number', ' 19.90 ', 20.9, 39.8],
+  ])('%s: add(1, x) is %d, mul(x, 2) is %d', (_name, odd, sum, product) => {
+    expect(add(1, odd)).toBe(sum)
+    expect(mul(odd, 2)).toBe(product)
   })
 })
 

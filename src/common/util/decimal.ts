@@ -10,15 +10,27 @@ function big(value: DecimalInput | null | undefined): Big {
   return new Big(typeof value === 'string' ? value.replace(/^\+/, '') : value)
 }
 
-/** Exact decimal sum, free of floating-point rounding (0.1 + 0.2 is 0.3). */
-export function add(...values: (DecimalInput | null | undefined)[]): number {
-  return values.reduce<Big>((sum, v) => sum.plus(big(v)), new Big(0)).toNumber()
+/**
+ * An operand of a sum or a product: a value that is no number ("¥19.90", "1,299.00", a record)
+ * counts as 0, so one odd amount from the server costs its own line, not the whole total.
+ */
+function term(value: unknown): Big {
+  try {
+    return typeof value === 'number' || typeof value === 'string' ? big(typeof value === 'string' ? value.trim() : value) : new Big(0)
+  } catch {
+    return new Big(0)
+  }
 }
 
-/** Exact decimal product (19.9 × 3 is 59.7). */
-export function mul(...values: (DecimalInput | null | undefined)[]): number {
+/** Exact decimal sum, free of floating-point rounding (0.1 + 0.2 is 0.3); a value that is no number adds 0. */
+export function add(...values: unknown[]): number {
+  return values.reduce<Big>((sum, v) => sum.plus(term(v)), new Big(0)).toNumber()
+}
+
+/** Exact decimal product (19.9 × 3 is 59.7); a value that is no number makes it 0. */
+export function mul(...values: unknown[]): number {
   if (!values.length) return 0
-  return values.reduce<Big>((product, v) => product.times(big(v)), new Big(1)).toNumber()
+  return values.reduce<Big>((product, v) => product.times(term(v)), new Big(1)).toNumber()
 }
 
 /** Exact comparison: -1, 0 or 1 as a is below, equal to or above b ("100.10" equals 100.1). */

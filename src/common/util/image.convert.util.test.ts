@@ -37,6 +37,26 @@ describe('convertSrc', () => {
     expect(convertSrc(src, w, h)).toBe(expected)
   })
 
+  it.each<[string, unknown]>([
+    ['a number', 12345],
+    ['a record', { url: STORED }],
+    ['an array', [STORED]],
+    ['true', true],
+    ['null', null],
+    ['blanks', '   '],
+  ])('a source that is %s gives the placeholder', (_name, src) => {
+    expect(convertSrc(src)).toBe('img.placeholder.png')
+    expect(convertSrc(src, 100, 100)).toBe(`img.placeholder.png?${RESIZE},m_fill,w_100,h_100`)
+  })
+
+  it.each<[string, unknown]>([
+    ['no number', 'abc'],
+    ['a record', { w: 1 }],
+    ['Infinity', Number.POSITIVE_INFINITY],
+  ])('a size that is %s counts as not given', (_name, size) => {
+    expect(convertSrc(STORED, size, 300)).toBe(`${STORED}?${RESIZE},m_lfit,h_300`)
+  })
+
   it('uses whole pixels of the real column width', () => {
     Object.defineProperty(window, 'innerWidth', { value: 400, configurable: true })
     // twice 333 rpx on a 400 px column is 355.2 px

@@ -3,17 +3,22 @@ import { rpxToPx } from '@/platform/rpx'
 
 export const PLACEHOLDER = 'img.placeholder.png'
 
-function given(size: number | string | undefined | null): size is number | string {
-  return size !== undefined && size !== null && size !== '' && Number(size) !== 0
+function given(size: unknown): size is number | string {
+  if ((typeof size !== 'number' && typeof size !== 'string') || size === '') return false
+  const n = Number(size)
+  return Number.isFinite(n) && n !== 0
 }
 
 function px(size: number | string): number {
   return Math.round(rpxToPx(Number(size) * 2))
 }
 
-/** Address to show for a stored name or address, sized for a display box in rpx. */
-export function convertSrc(src?: string | null, width?: number | string, height?: number | string): string {
-  let source = src || PLACEHOLDER
+/**
+ * Address to show for a stored name or address, sized for a display box in rpx. Whatever the
+ * server put there (a number, a record, blanks) gives the placeholder rather than break the view.
+ */
+export function convertSrc(src?: unknown, width?: unknown, height?: unknown): string {
+  let source = typeof src === 'string' && src.trim() ? src : PLACEHOLDER
   if (source.startsWith('static/')) source = `${STATIC_HTTP_URL}images/${source.slice('static/'.length)}`
   const isVideo = source.includes('x-oss-process=video')
   let size = ''

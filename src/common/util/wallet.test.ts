@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parseUrl } from '@/platform'
 import type { UserInfo } from '@/common/types/account'
 import {
   amountError,
@@ -8,8 +9,10 @@ import {
   isRecharge,
   ledgerAmount,
   ledgerRemark,
+  handedPayAddress,
   payAddressOf,
   payPath,
+  payViewUrl,
   tradeSign,
   walletSwitches,
 } from './wallet'
@@ -114,5 +117,20 @@ describe('online payment addresses', () => {
     [undefined, null],
   ])('the web view query %j opens %j', (query, address) => {
     expect(payAddressOf(query)).toBe(address)
+  })
+})
+
+describe('the payment view takes only the address the recharge page handed over', () => {
+  const PAY = 'https://pay.example.com/p?order=1&sign=a%2Fb'
+  it('the handed address, as the runtime decodes its query, and no other', () => {
+    expect(handedPayAddress(JSON.stringify(PAY))).toBeNull()
+    const { path, query } = parseUrl(payViewUrl(PAY))
+    expect(path).toBe('pagesDist/wallet/payWebView')
+    expect(handedPayAddress(query.url)).toBe(PAY)
+    expect(handedPayAddress(JSON.stringify('https://evil.example.com/pay'))).toBeNull()
+    expect(handedPayAddress(undefined)).toBeNull()
+    // a later hand-over replaces the earlier one
+    payViewUrl('https://pay.example.com/second')
+    expect(handedPayAddress(query.url)).toBeNull()
   })
 })

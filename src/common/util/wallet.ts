@@ -1,8 +1,9 @@
 import type { UserInfo } from '@/common/types/account'
 import type { AppConfig } from '@/common/types/dist'
-import { isHttpUrl, showToast } from '@/platform'
+import { buildUrl, isHttpUrl, showToast } from '@/platform'
 import { isCode } from './code'
 import { compare, isAmountText, isDecimal, leadingNumber, type DecimalInput } from './decimal'
+import { handOver, isHandedOver } from './hand-over'
 
 // Rules of the money pages that more than one page reads: which recharge a member is offered,
 // the cash wallet's buttons, how a ledger line and a review state read, the amount check.
@@ -114,6 +115,9 @@ export function payPath(payService: string): string {
 /** What the member reads when a payment address cannot be opened. */
 export const BAD_PAY_URL = '支付地址无效'
 
+/** The payment web view, which no path key names. */
+export const PAY_VIEW = '/pagesDist/wallet/payWebView'
+
 /** The address the payment view's query hands over: the JSON text of an http(s) address, else null. */
 export function payAddressOf(query: string | undefined): string | null {
   if (!query) return null
@@ -123,4 +127,19 @@ export function payAddressOf(query: string | undefined): string | null {
   } catch {
     return null
   }
+}
+
+/** The payment view's page address for a payment page the recharge page got, noted as handed over in this tab. */
+export function payViewUrl(address: string): string {
+  const url = JSON.stringify(address)
+  handOver(PAY_VIEW, url)
+  return buildUrl(PAY_VIEW, { url })
+}
+
+/**
+ * The address the payment view may load: only one the recharge page handed over in this tab. A
+ * crafted link with an address of its own would frame any site as a payment page under "充值".
+ */
+export function handedPayAddress(query: unknown): string | null {
+  return isHandedOver(PAY_VIEW, query) ? payAddressOf(query) : null
 }

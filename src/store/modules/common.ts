@@ -1,7 +1,9 @@
-import type { Module } from 'vuex'
+import type { Module, Store } from 'vuex'
 import COMMON from '@/common/api/common'
-import { clearTokenStorage, setTokenStorage } from '@/common/storage/token'
+import { COMMON as COMMON_PAGES } from '@/common/my-router'
+import { clearTokenStorage, holdsToken, renewTokenStorage, setTokenStorage, TOKEN_STORAGE } from '@/common/storage/token'
 import type { AccountRecord, UserInfo } from '@/common/types/account'
+import { onStorageChange, reLaunch } from '@/platform'
 
 /** The session changed while its account record was on its way; the record was dropped. */
 export class SessionChangedError extends Error {
@@ -24,14 +26,22 @@ const common: Module<CommonState, unknown> = {
   }),
   mutations: {
     setUserInfo(state, record: UserInfo) {
-      if (record.token) setTokenStorage(record.token)
+      if (record.token) {
+        // a new token is a sign-in (or register, or restore) and becomes the stored session; the
+        // same token again is a refresh, which only restarts the hour of a session storage still
+        // holds: it never brings back a token another tab has signed out or replaced
+        if (record.token !== state.userInfo.token) setTokenStorage(record.token)
+        else renewTokenStorage(record.token)
+      }
       state.userInfo = record
       state.isAuth = true
     },
     clearToken(state) {
+      const token = state.userInfo.token
       state.userInfo = { token: '' }
       state.isAuth = false
-      clearTokenStorage()
+      // only this tab's own token: a session another tab holds in storage is that tab's to end
+      if (token) clearTokenStorage(token)
     },
   },
   actions: {
@@ -42,6 +52,17 @@ const common: Module<CommonState, unknown> = {
       // a reply that arrives after sign-out (or another sign-in) must not bring the old session back
       if (state.userInfo.token !== token) throw new SessionChangedError()
       commit('setUserInfo', { ...record, token })
+      return true
+    },
+    /**
+     * Ends this tab's session when storage holds another (or none), and opens the sign-in page
+     * rather than act for a session that is not the stored one; true when it did. Runs at once
+     * on dispatch, so a request that asks first goes out only with the stored token.
+     */
+    followStoredSession({ commit, state }): boolean {
+      if (!leftElsewhere(state)) return false
+      commit('clearToken')
+      void reLaunch({ url: COMMON_PAGES.LOGIN_PAGE })
       return true
     },
     updateUserInfo({ commit, state }): void {
@@ -56,6 +77,20 @@ const common: Module<CommonState, unknown> = {
       )
     },
   },
+}
+
+/**
+ * Whether this tab's session is over because storage no longer holds its token: another tab
+ * signed out, or signed in as someone (or anew).
+ */
+function leftElsewhere(state: CommonState): boolean {
+  const token = state.userInfo.token
+  return !!token && !holdsToken(token)
+}
+
+/** Every tab follows the stored session: a change of the stored token in another tab is checked at once. */
+export function sessionFollowPlugin(store: Store<{ common: CommonState }>): void {
+  onStorageChange(TOKEN_STORAGE, () => void store.dispatch('common/followStoredSession'))
 }
 
 export default common

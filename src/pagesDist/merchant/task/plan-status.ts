@@ -1,7 +1,7 @@
 import type { AppointPlan as PlanRecord } from '@/common/types/dist'
 import type { Amount, Id } from '@/common/types/mall'
 import { isCode } from '@/common/util/code'
-import { mul, type DecimalInput } from '@/common/util/decimal'
+import { isDecimal, mul } from '@/common/util/decimal'
 
 // What a purchase task shows of its state: the status words, the list's tabs, the goods count
 // and the line totals.
@@ -54,10 +54,7 @@ function missing(value: unknown): boolean {
 /** A detail line's total, exact; "" when the price or the quantity is missing, empty or the number 0. */
 export function lineTotal(salePrice: unknown, qty: unknown): string {
   if (missing(salePrice) || missing(qty)) return ''
-  try {
-    return String(mul(salePrice as DecimalInput, qty as DecimalInput))
-  } catch {
-    // a price that is no number at all shows nothing rather than break the page
-    return ''
-  }
+  // a price that is no number at all shows nothing rather than a made-up 0
+  if (!isDecimal(salePrice) || !isDecimal(qty)) return ''
+  return String(mul(salePrice, qty))
 }

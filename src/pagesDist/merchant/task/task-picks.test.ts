@@ -29,6 +29,12 @@ describe('a picked goods line', () => {
     expect(keys(addPick(lines, added))).toEqual(expected)
   })
 
+  it('a sku priced in a way that is no number totals 0 and still steps', () => {
+    const odd = taskGoodsItem(301, '砧板', sku(30101, '¥19.90'), 2)
+    expect(odd).toMatchObject({ salePrice: '¥19.90', qty: 2, totalPrice: 0 })
+    expect(stepPick([odd], 30101, 1)[0]).toMatchObject({ qty: 3, totalPrice: 0 })
+  })
+
   it('the confirm popup steps the first line of a sku with its total, and deletes it', () => {
     const lines = [line(1, 11), line(2, 21)]
     const up = stepPick(stepPick(lines, 11, 1), 11, 1)

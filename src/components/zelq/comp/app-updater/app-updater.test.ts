@@ -52,6 +52,8 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
+  // storage starts empty in every test: sign in afresh, as a session storage holds
+  store.commit('common/clearToken')
   store.commit('common/setUserInfo', { token })
   vi.mocked(navigateTo).mockClear()
   vi.mocked(showToast).mockClear()
