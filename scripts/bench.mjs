@@ -184,10 +184,11 @@ async function measure(browser, url, folder, switching) {
   const before = times.scripts.filter((s) => times.firstRequest === null || s.start < times.firstRequest)
   const sizes = before.map((s) => [new URL(s.name).pathname, gzipOf(folder, s.name)])
   const js = sizes.reduce((sum, [, size]) => sum + size, 0)
-  const early = times.scripts.filter((s) => s.start < EARLY_MS).reduce((sum, s) => sum + gzipOf(folder, s.name), 0)
+  const earlySizes = times.scripts.filter((s) => s.start < EARLY_MS).map((s) => [new URL(s.name).pathname, gzipOf(folder, s.name)])
+  const early = earlySizes.reduce((sum, [, size]) => sum + size, 0)
   const switched = switching ? await page.evaluate(timeSwitch, switching) : null
   await context.close()
-  return { js, sizes, early, firstRequest: times.firstRequest, fcp: times.fcp, switched }
+  return { js, sizes, early, earlySizes, firstRequest: times.firstRequest, fcp: times.fcp, switched }
 }
 
 /** One open with the idle prefetch: the switch once the new page's chunk has come. */
@@ -305,6 +306,9 @@ try {
       console.log(`\n${name}: the app's scripts before its first request (gzip)`)
       for (const [file, size] of list[0].sizes) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB  ${file}`)
     }
+    const before = new Set(runs.entry[0].sizes.map(([file]) => file))
+    console.log(`\nentry page: its further scripts of the first ${EARLY_MS / 1000} s (gzip)`)
+    for (const [file, size] of runs.entry[0].earlySizes.filter(([file]) => !before.has(file))) console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KiB  ${file}`)
   }
   process.exitCode = missed ? 1 : 0
 } catch (err) {

@@ -11,7 +11,7 @@ import $base64Util from './common/util/base64.util'
 import $encryptUtil from './common/util/encrypt.util'
 import $imageConvertUtil from './common/util/image.convert.util'
 import { resolvePage } from './pages'
-import { installPlatform, navigationSettled, parseUrl, preloadUiKit, startPlatform } from './platform'
+import { installPlatform, navigationSettled, parseUrl, preloadUiKit, savesData, startPlatform } from './platform'
 import store from './store'
 
 // The page the address opens is fetched at once, beside the rest of start-up.
@@ -54,6 +54,9 @@ void startPlatform(appConfig, resolvePage).then(() =>
   afterFirstScreen(() => {
     // the toast is fetched before a failure needs it, while the network is still there
     void preloadUiKit()
-    void loadTimeFilters()
+    // the time formatter loads with its first use; this is a head start for the pages that show times
+    if (!savesData()) void loadTimeFilters()
+    // once: it waits for a token by itself, and the session decides the client from then on
+    void store.dispatch('chatSocket/startChatWebsocket')
   }),
 )

@@ -46,7 +46,8 @@ export function requestsSent(): number {
   return sent
 }
 
-function savesData(): boolean {
+/** The connection asks to save data: nothing is fetched ahead. */
+export function savesData(): boolean {
   const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection
   return connection?.saveData === true
 }

@@ -1,8 +1,9 @@
 import type { TimeInput } from '@/platform/time'
-import { timeModule } from './time-loader'
+import { loadTimeFilters, timeModule } from './time-loader'
 
 // View filters; each is registered as a global property under its own name. The time filters
-// give "" until the time formatter has loaded (./time-loader), then their views render again.
+// give "" until the time formatter has loaded (./time-loader; the first use asks for it), then
+// their views render again.
 
 type FilterInput = string | number | null | undefined
 
@@ -10,12 +11,17 @@ function isEmpty(value: unknown): value is null | undefined | '' {
   return value === null || value === undefined || value === ''
 }
 
+function formatter() {
+  if (!timeModule.value) void loadTimeFilters()
+  return timeModule.value
+}
+
 export function timeFormatFilter(value: TimeInput, pattern = 'yyyy-mm-dd hh:MM:ss'): string {
-  return timeModule.value?.timeFormat(value, pattern) ?? ''
+  return formatter()?.timeFormat(value, pattern) ?? ''
 }
 
 export function timeDateFilter(value: TimeInput): string {
-  return timeModule.value?.timeFormat(value, 'yyyy-mm-dd') ?? ''
+  return formatter()?.timeFormat(value, 'yyyy-mm-dd') ?? ''
 }
 
 /** 13812345678 → "138****5678"; 8 characters or fewer stay as they are. */

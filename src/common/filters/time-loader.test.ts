@@ -15,4 +15,11 @@ describe('time filters before the formatter has loaded', () => {
     await nextTick()
     expect(view.text()).toBe('2024-01-02 13:04:05')
   })
+
+  it('ask for the formatter by their first use, when nothing has loaded it yet', async () => {
+    timeModule.value = null
+    const view = mount(defineComponent({ render: () => h('span', timeFormatFilter(new Date(2024, 0, 2, 13, 4, 5).getTime(), 'hh:MM')) }))
+    expect(view.text()).toBe('')
+    await expect.poll(() => view.text()).toBe('13:04')
+  })
 })
