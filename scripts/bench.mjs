@@ -32,11 +32,13 @@ const CPU_SLOWDOWN = 4
 // the switch: a tap on the tab bar of the home page opens a page of its own chunk
 const SWITCH = { text: '分类', page: 'pagesMall/category/index' }
 // deep links into other areas than the entry page's
+// (a member's page is timed to its own first request: the session's own goes out before it)
 const DEEP_LINKS = [
   { name: 'sign-in', hash: '#/pagesCommon/login/password' },
   { name: 'goods detail', hash: '#/pagesMall/goods/detail?id=101' },
-  { name: 'order list', hash: '#/pagesMall/order/list' },
+  { name: 'order list', hash: '#/pagesMall/order/list', member: true, api: '/mall/v1/order/list_page.json' },
 ]
+const MEMBER = { phone: '13800138000', password: 'abcd1234' }
 const EARLY_MS = 1500
 
 function chromiumPath() {
@@ -125,11 +127,15 @@ function serveStatic(root) {
 // ---- one measured open ----
 
 /** In the page: the first API request's start, the first contentful paint and the scripts, ms from navigation. */
-function readTimes() {
+function readTimes(path) {
   const resources = performance.getEntriesByType('resource')
-  const api = resources.find((e) => e.name.includes('/api/'))
+  const api = resources.find((e) => e.name.includes(`/api${path}`))
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]
-  const scripts = resources.filter((e) => /\.js(\?|$)/.test(e.name)).map((e) => ({ name: e.name, start: e.startTime }))
+  // each file once, at its first fetch (a preload and the import of it may both be listed)
+  const seen = new Set()
+  const scripts = resources
+    .filter((e) => /\.js(\?|$)/.test(e.name) && !seen.has(e.name) && seen.add(e.name))
+    .map((e) => ({ name: e.name, start: e.startTime }))
   return { firstRequest: api ? api.startTime : null, fcp: fcp ? fcp.startTime : null, scripts }
 }
 
@@ -155,8 +161,8 @@ function gzipOf(folder, url) {
   return existsSync(file) ? gzipSync(readFileSync(file)).length : 0
 }
 
-async function openPage(browser, url, saveData) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+async function openPage(browser, url, saveData, storageState) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   // a connection that asks to save data gets no prefetch: the first-time cost of every page
@@ -174,13 +180,13 @@ async function openPage(browser, url, saveData) {
  * One open without prefetch: the scripts before the first request and in the first 1.5 s, the time
  * to the first request, the first paint, and (when given) the time of a switch.
  */
-async function measure(browser, url, folder, switching) {
-  const { context, page } = await openPage(browser, url, true)
+async function measure(browser, url, folder, switching, { api = '/', member } = {}) {
+  const { context, page } = await openPage(browser, url, true, member)
   await page
-    .waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/api/')), null, { timeout: 8000 })
+    .waitForFunction((path) => performance.getEntriesByType('resource').some((e) => e.name.includes(`/api${path}`)), api, { timeout: 8000 })
     .catch(() => undefined)
   await page.waitForFunction((ms) => performance.now() > ms, EARLY_MS + 100)
-  const times = await page.evaluate(readTimes)
+  const times = await page.evaluate(readTimes, api)
   const before = times.scripts.filter((s) => times.firstRequest === null || s.start < times.firstRequest)
   const sizes = before.map((s) => [new URL(s.name).pathname, gzipOf(folder, s.name)])
   const js = sizes.reduce((sum, [, size]) => sum + size, 0)
@@ -208,6 +214,30 @@ async function measurePrefetched(browser, url, chunk, switching) {
   const switched = fetched ? await page.evaluate(timeSwitch, switching) : null
   await context.close()
   return { switched }
+}
+
+/** Signs the member in through the sign-in page; gives the browser storage that keeps the session. */
+async function signIn(browser, site, backendUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.goto(`${site}#/pagesCommon/login/password`)
+  await page.getByPlaceholder('请输入用户名(手机号码)').fill(MEMBER.phone)
+  await page.getByPlaceholder('请输入密码').fill(MEMBER.password)
+  const picture = page.locator('img[alt="图片验证码"]')
+  await picture.waitFor()
+  const uuid = new URL((await picture.getAttribute('src')) ?? '').searchParams.get('uuid')
+  let code = ''
+  for (let i = 0; i < 50 && !code; i++) {
+    code = (await (await fetch(`${backendUrl}/__test__/captcha?uuid=${uuid}`)).json()).code ?? ''
+    if (!code) await page.waitForTimeout(100)
+  }
+  await page.getByPlaceholder('请输入图片验证码').fill(code)
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: '确定登录' }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesMall/index/index'))
+  const state = await context.storageState()
+  await context.close()
+  return state
 }
 
 /** The chunk of a page, read from the build's table of pages. */
@@ -254,13 +284,14 @@ try {
   const switchChunk = pageChunk(appDir, SWITCH.page)
   const appSwitch = { tap: { within: '.van-tabbar-item', text: SWITCH.text }, selector: `[data-page="${SWITCH.page}"]` }
   const bareSwitch = { tap: { within: '.van-button', text: '下一页' }, selector: '.bare-second' }
+  const member = await signIn(browser, sites.app, apiBase)
   const runs = { entry: [], prefetched: [], bare: [], ...Object.fromEntries(DEEP_LINKS.map((d) => [d.name, []])) }
   for (let i = 0; i < RUNS; i++) {
     // interleaved, so a busy moment of the machine hits both
     runs.entry.push(await measure(browser, sites.app, appDir, appSwitch))
     runs.bare.push(await measure(browser, sites.bare, join(OUT, 'bare'), bareSwitch))
     runs.prefetched.push(await measurePrefetched(browser, sites.app, switchChunk, appSwitch))
-    for (const d of DEEP_LINKS) runs[d.name].push(await measure(browser, sites.app + d.hash, appDir, null))
+    for (const d of DEEP_LINKS) runs[d.name].push(await measure(browser, sites.app + d.hash, appDir, null, { api: d.api, member: d.member ? member : undefined }))
   }
   const figure = (list, key) => median(list.map((r) => r[key]).filter((v) => v !== null && v !== undefined))
   const kib = (v) => `${(v / 1024).toFixed(1)} KiB`
