@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import cartEditMixin from '@/common/mixins/cart-edit.mixin'
 import type { GoodsProp, Id, Sku } from '@/common/types/mall'
 import { linkSku, matchSku, noSku, type ChosenValue, type SelectedSku } from '@/common/util/sku-match'
-import { showToast } from '@/platform'
+import { isPageOnTop, showToast } from '@/platform'
 import type { TagSingleChange } from '@/components/zelq/comp/tag-checker/tag-checker.vue'
 
 /** What the goods detail hands to `openPop`. */
@@ -105,7 +105,8 @@ export default defineComponent({
     },
     cartReady(ready: boolean) {
       this.refreshSelectSku()
-      // another shop's load answered last while the popup is open: switch back to this shop
+      // another shop's cart came while the popup is open: switch back to this shop (only while this
+      // page is on top: a page above has its own shop, and two pages asking in turn never end)
       if (!ready && this.show) this.askForShopCart()
     },
   },
@@ -128,7 +129,7 @@ export default defineComponent({
       if (!this.cartReady) this.askForShopCart()
     },
     askForShopCart() {
-      if (!given(this.spId)) return
+      if (!given(this.spId) || !isPageOnTop(this)) return
       this.cartFailed = false
       void (this.$store.dispatch('mall/loadMerchantCart', { merchantId: this.spId }) as Promise<boolean>).then((ok) => {
         if (!ok && !this.cartReady) this.cartFailed = true

@@ -1,10 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { CartLine, LoadedMerchantCart, Sku } from '@/common/types/mall'
+import { isPageOnTop } from '@/platform'
 import { createAppStore } from '@/store'
 import SkuSelecter from './sku_selecter.vue'
 import SkuSelecterBuy from './sku_selecterBuy.vue'
 import type { SkuPopRecord } from './sku-selecter.mixin'
+
+// mounted outside a page stack: the page is on top unless a test says otherwise
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), isPageOnTop: vi.fn(() => true) }))
 
 const CUPS: SkuPopRecord = {
   goodsId: 102,
@@ -85,12 +89,26 @@ describe('the sku selectors', () => {
     await flushPromises()
     expect(vm.selectSku).toMatchObject({ cartId: 9, qty: 4 })
     expect(vm.canBuy).toBe(true)
-    // the tab bar's load of every shop answering last, while the popup is open
+    // another shop's cart coming in while the popup is open
     dispatch.mockClear()
     store.commit('mall/updateMerchantCart', cart(0))
     await flushPromises()
     expect(vm.canBuy).toBe(false)
     expect(dispatch).toHaveBeenCalledWith('mall/loadMerchantCart', { merchantId: 7 })
+  })
+
+  it('beneath another page, an open popup leaves the store to the page on top', async () => {
+    const { vm, store, dispatch } = mountSelecter(SkuSelecterBuy)
+    vm.openPop(CUPS)
+    await flushPromises()
+    vi.mocked(isPageOnTop).mockReturnValue(false)
+    dispatch.mockClear()
+    // the detail above switched the store to its own shop
+    store.commit('mall/updateMerchantCart', cart(14))
+    await flushPromises()
+    expect(vm.canBuy).toBe(false)
+    expect(dispatch).not.toHaveBeenCalled()
+    vi.mocked(isPageOnTop).mockReturnValue(true)
   })
 
   it('buy now hands over the quantity shown, also for a sku with a cart line', async () => {
