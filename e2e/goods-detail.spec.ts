@@ -220,7 +220,11 @@ test.describe('evaluations page', () => {
     await expect.poll(() => currentRoute(page)).toBe(`${DETAIL}?id=103`)
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/evaluates?goodsId=103')
-    await expect.poll(async () => (await bodies(EVALS)).filter((b) => (b as { goodsId: unknown }).goodsId === '103').length).toBe(4)
-    await expect(rows).toHaveCount(10)
+    // the reload starts again from the first page and replaces the rows; scrolled to the end as the
+    // member left it, the list then pages on to the end again, each evaluation once
+    await expect.poll(async () => (await bodies(EVALS)).map((b) => (b as { pageNumber: number }).pageNumber)[3]).toBe(1)
+    await expect(rows).toHaveCount(23)
+    await expect(rows.first()).toContainText('谷仓买家1')
+    expect(new Set(await rows.allInnerTexts()).size).toBe(23)
   })
 })

@@ -1,12 +1,18 @@
 import { openPage, queueReply } from './account-helpers'
 import { expect, test, type Page } from './fixtures'
-import { backendUrl, signIn, topPage } from './helpers'
+import { backend, backendUrl, signIn, topPage } from './helpers'
 
 const ONLINE = 'pagesCommon/service/online'
 const CONTACT = '/localize/v1/setting/get_service_phone.json'
 
-async function openWith(page: Page, contact: Record<string, string>): Promise<void> {
+// the home page's service icon asks for the contact too: its call must not take the queued reply
+async function signInHome(page: Page): Promise<void> {
   await signIn(page)
+  await expect.poll(async () => (await backend.requests(CONTACT)).length).toBeGreaterThan(0)
+}
+
+async function openWith(page: Page, contact: Record<string, string>): Promise<void> {
+  await signInHome(page)
   await queueReply(CONTACT, { code: 200, message: 'success', result: { servicePhone: '400-800-9242', ...contact } })
   await openPage(page, ONLINE)
 }
@@ -48,7 +54,7 @@ test.describe('online service page', () => {
   }
 
   test('a failed call leaves the page empty', async ({ page }) => {
-    await signIn(page)
+    await signInHome(page)
     await queueReply(CONTACT, { code: 500, message: '服务繁忙' })
     await openPage(page, ONLINE)
     await expect(page.locator('.van-toast__text')).toHaveText('服务繁忙')
