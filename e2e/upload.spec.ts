@@ -30,7 +30,7 @@ async function uploadFromAlbum(page: Page): Promise<Outcome> {
       const w = window as TestWindow
       w.__qvOutcome = w.__qvTest!.uploadImageFromAlbum().then(
         (value) => ({ ok: true, value }),
-        (err: unknown) => ({ ok: false, value: String(err) }),
+        (err: unknown) => ({ ok: false, value: err instanceof Error ? err.message : String(err) }),
       )
     }
     document.body.appendChild(button)

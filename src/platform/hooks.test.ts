@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import * as ui from './ui'
 import { callHook, installHookStrategies } from './hooks'
+import { ToldError } from './told'
 
 function mountWith(options: Record<string, unknown>) {
   const app = createApp(defineComponent({ render: () => h('div'), ...options }))
@@ -36,5 +37,19 @@ describe('page hooks', () => {
     expect(toast).not.toHaveBeenCalled()
     callHook(vm, 'onShow')
     expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a failure the member was told about', new ToldError('网络连接失败'), 0],
+    ['a flow stop', '需要登录权限', 0],
+    ['a real fault', new TypeError('x is undefined'), 1],
+  ])('%s in an async hook: %i toasts of its own', async (_, reason, toasts) => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => undefined)
+    toast.mockClear()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const vm = mountWith({ onShow: () => Promise.reject(reason) })
+    callHook(vm, 'onShow')
+    await new Promise((r) => setTimeout(r))
+    expect(toast).toHaveBeenCalledTimes(toasts)
   })
 })

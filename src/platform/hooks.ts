@@ -1,4 +1,5 @@
 import type { App, ComponentPublicInstance } from 'vue'
+import { isFault } from './told'
 import { showToast } from './ui'
 import type { PageQuery } from './query'
 
@@ -41,11 +42,11 @@ export function installHookStrategies(app: App): void {
 }
 
 /**
- * A rejection that is not an Error is a flow stop (a refused session check, a failure reply the
- * request layer has already shown); only real faults are reported to the member.
+ * A failure the member has been told about (a request that failed) and a rejection that is not an
+ * Error (a refused session check) are flow stops; only real faults are reported to the member.
  */
 export function handleHookError(err: unknown, where: string): void {
-  if (err instanceof Error) {
+  if (isFault(err)) {
     console.error(`[page] ${where} failed`, err)
     showToast({ title: '页面出错了，请稍后再试' })
   } else {

@@ -22,6 +22,7 @@ export * from './device'
 export * from './painter'
 export * from './share'
 export * from './url-check'
+export * from './told'
 export * from './countdown'
 export * from './app-info'
 // the time formatter (dayjs) is imported from './time' by the pages that use it, so the first

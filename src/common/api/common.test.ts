@@ -58,7 +58,7 @@ describe('calls of the sign-in area and the open content calls', () => {
   })
 
   it('refuses the account record without a session', async () => {
-    await expect(COMMON.requestAccountInfo()).rejects.toBe('需要登录')
+    await expect(COMMON.requestAccountInfo()).rejects.toMatchObject({ kind: 'login', message: '需要登录' })
     expect(await sent('/member/v1/account/info.json')).toBeUndefined()
   })
 })

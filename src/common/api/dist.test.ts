@@ -49,7 +49,7 @@ describe('DIST without a session', () => {
   })
 
   it.each(calls.filter(([name]) => !OPEN.includes(name)))('%s is refused and not sent', async (_name, call) => {
-    await expect(call({})).rejects.toBe('需要登录')
+    await expect(call({})).rejects.toMatchObject({ kind: 'login', message: '需要登录' })
     expect(await backend.requests()).toEqual([])
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app')
   })

@@ -101,13 +101,13 @@ describe('session options', () => {
   })
 
   it.each(calls.filter(([name]) => !OPEN.includes(name)))('signed out, %s is refused and not sent', async (_name, call) => {
-    await expect(call({})).rejects.toBe('需要登录')
+    await expect(call({})).rejects.toMatchObject({ kind: 'login', message: '需要登录' })
     expect(await backend.requests()).toEqual([])
   })
 
   it('refuses to create an order without a session', async () => {
     const form = { deliveryType: 1, addressId: 0, skuList: [], remark: '', cartFlag: 0 }
-    await expect(MALL.createOrder(form)).rejects.toBe('需要登录')
+    await expect(MALL.createOrder(form)).rejects.toMatchObject({ kind: 'login', message: '需要登录' })
     expect(await sent('/dist/v1/order/create.json')).toEqual([])
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app')
   })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AESKey, Iv } from '@/common/config'
 import { backend } from '@/test/backend'
-import { aesDecrypt, aesEncrypt, reLaunch, showToast } from '@/platform'
+import { aesDecrypt, aesEncrypt, isFault, reLaunch, showToast } from '@/platform'
 import { createAppStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import $api from '@/common/api'
@@ -10,9 +10,8 @@ import {
   NETWORK_FAILURE,
   post,
   readReplyBody,
-  RequestPathError,
+  RequestFailure,
   SERVICE_FAILURE,
-  UnreadableReplyError,
   type ReplyEnvelope,
 } from './request'
 
@@ -103,7 +102,7 @@ describe('session headers and refusals', () => {
       signIn('tok-1')
       if (stored === null) window.localStorage.removeItem('qv:TOKEN_STORAGE')
       else setStorageSync('TOKEN_STORAGE', stored)
-      await expect($api.COMMON.requestAccountInfo()).rejects.toBe('需要登录')
+      await expect($api.COMMON.requestAccountInfo()).rejects.toMatchObject({ kind: 'login', message: '需要登录' })
       expect(await lastRequest('/member/v1/account/info.json')).toBeUndefined()
       expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' })
       expect(store.state.common.userInfo).toEqual({ token: '' })
@@ -132,11 +131,11 @@ describe('session headers and refusals', () => {
     expect(req!.headers['x-auth-token']).toBe('')
     expect(showToast).not.toHaveBeenCalled()
     expect(getStorageSync('TOKEN_STORAGE')).toBe('')
-    await expect($api.COMMON.requestAccountInfo()).rejects.toBe('需要登录')
+    await expect($api.COMMON.requestAccountInfo()).rejects.toMatchObject({ kind: 'login', message: '需要登录' })
   })
 
   it('refuses a call with auth and no token: not sent, sign-in relaunched, "需要登录", no toast', async () => {
-    await expect($api.COMMON.requestAccountInfo()).rejects.toBe('需要登录')
+    await expect($api.COMMON.requestAccountInfo()).rejects.toMatchObject({ kind: 'login', message: '需要登录' })
     expect(await lastRequest('/member/v1/account/info.json')).toBeUndefined()
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app')
     expect(showToast).not.toHaveBeenCalled()
@@ -170,15 +169,16 @@ describe('reply codes', () => {
     const envelope = { code: '200', message: '文本代码' }
     await backend.reply('/common/app/config.json', envelope)
     const out = await settled(post('/common/app/config.json'))
-    expect(out).toMatchObject({ state: 'failed', e: envelope })
+    expect(out).toMatchObject({ state: 'failed', e: { kind: 'reply', message: '文本代码', envelope } })
     expect(showToast).toHaveBeenCalledWith({ title: '文本代码' })
   })
 
   it('keeps quiet about a failure reply when toast is off', async () => {
     await backend.reply('/common/app/config.json', { code: 500, message: '失败了' })
-    const out = (await settled(post('/common/app/config.json', {}, { toast: false }))) as { state: string; e: ReplyEnvelope }
+    const out = (await settled(post('/common/app/config.json', {}, { toast: false }))) as { state: string; e: RequestFailure }
     expect(out.state).toBe('failed')
-    expect(out.e.message).toBe('失败了')
+    expect(out.e.envelope).toEqual<ReplyEnvelope>({ code: 500, message: '失败了' })
+    expect(out.e.code).toBe(500)
     expect(showToast).not.toHaveBeenCalled()
   })
 
@@ -201,9 +201,25 @@ describe('reply codes', () => {
 
   it('shows the network toast for 4000 ms when no reply comes', async () => {
     await backend.replyMode('/common/app/config.json', 'drop')
-    const out = (await settled(post('/common/app/config.json'), 3000)) as { state: string }
-    expect(out.state).toBe('failed')
+    const out = await settled(post('/common/app/config.json'), 3000)
+    expect(out).toMatchObject({ state: 'failed', e: { kind: 'transport', message: NETWORK_FAILURE } })
     expect(showToast).toHaveBeenCalledWith({ title: NETWORK_FAILURE, icon: 'none', duration: 4000 })
+  })
+})
+
+describe('one failure type', () => {
+  const PATH = '/common/app/config.json'
+  it.each<[string, () => Promise<unknown>]>([
+    ['no reply', () => backend.replyMode(PATH, 'drop').then(() => post(PATH))],
+    ['an unreadable reply', () => backend.replyRaw(PATH, 502, '<h1>Bad Gateway</h1>').then(() => post(PATH))],
+    ['a failure reply', () => backend.reply(PATH, { code: 500, message: '忙' }).then(() => post(PATH))],
+    ['a refused path', () => post('/../member/v1/account/info.json')],
+    ['a call without a session', () => $api.COMMON.requestAccountInfo()],
+  ])('%s rejects with a RequestFailure, which is no fault to report again', async (_, call) => {
+    const out = (await settled(call(), 3000)) as { state: string; e: unknown }
+    expect(out.state).toBe('failed')
+    expect(out.e).toBeInstanceOf(RequestFailure)
+    expect(isFault(out.e)).toBe(false)
   })
 })
 
@@ -217,7 +233,7 @@ describe('addresses', () => {
   ])('refuses %s before sending: no request, no token out', async (_name, path) => {
     signIn('tok-secret')
     const out = await settled(post(path))
-    expect(out).toMatchObject({ state: 'failed', e: expect.any(RequestPathError) })
+    expect(out).toMatchObject({ state: 'failed', e: { kind: 'path' } })
     expect(await backend.requests()).toEqual([])
     expect(showToast).toHaveBeenCalledWith({ title: SERVICE_FAILURE })
     expect(store.state.common.userInfo.token).toBe('tok-secret')
@@ -229,7 +245,7 @@ describe('replies with an HTTP error status', () => {
     const envelope = { code: 500, message: '服务器忙' }
     await backend.replyRaw('/common/app/config.json', 500, JSON.stringify(envelope), 'application/json')
     const out = await settled(post('/common/app/config.json'))
-    expect(out).toMatchObject({ state: 'failed', e: envelope })
+    expect(out).toMatchObject({ state: 'failed', e: { kind: 'reply', status: 500, envelope } })
     expect(showToast).toHaveBeenCalledWith({ title: '服务器忙' })
   })
 
@@ -248,7 +264,7 @@ describe('replies with an HTTP error status', () => {
   it('tells the member of a failure reply that carries no message', async () => {
     await backend.reply('/common/app/config.json', { code: 500 })
     const out = await settled(post('/common/app/config.json'))
-    expect(out).toMatchObject({ state: 'failed', e: { code: 500 } })
+    expect(out).toMatchObject({ state: 'failed', e: { code: 500, message: SERVICE_FAILURE } })
     expect(showToast).toHaveBeenCalledWith({ title: SERVICE_FAILURE })
   })
 })
@@ -265,7 +281,7 @@ describe('unreadable replies', () => {
     await backend.replyRaw('/common/app/config.json', status, body)
     const out = (await settled(post('/common/app/config.json'))) as { state: string; e: unknown }
     expect(out.state).toBe('failed')
-    expect(out.e).toBeInstanceOf(UnreadableReplyError)
+    expect(out.e).toMatchObject({ kind: 'unreadable', status })
     expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: SERVICE_FAILURE }]])
   })
 

@@ -21,7 +21,7 @@ describe('request time-out', () => {
     await backend.reset()
     await backend.hold('/common/app/config.json', 2000)
     const started = Date.now()
-    await expect(post('/common/app/config.json')).rejects.toMatchObject({ name: 'TimeoutError' })
+    await expect(post('/common/app/config.json')).rejects.toMatchObject({ kind: 'transport', cause: { name: 'TimeoutError' } })
     expect(Date.now() - started).toBeLessThan(1500)
     expect(showToast).toHaveBeenCalledWith({ title: NETWORK_FAILURE, icon: 'none', duration: 4000 })
   })

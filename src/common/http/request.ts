@@ -4,10 +4,11 @@ import appConfig from '@/app.config'
 import { AESKey, BASE_URL, Iv, PRODUCT_SIGN, X_APPLICARION_ID } from '@/common/config'
 import { COMMON as COMMON_PAGES } from '@/common/my-router'
 import { holdsToken, isUsableToken } from '@/common/storage/token'
-import { aesDecrypt, aesEncrypt, isRelativeApiPath, reLaunch, requestSent, showToast } from '@/platform'
+import { aesDecrypt, aesEncrypt, isRelativeApiPath, reLaunch, requestSent, showToast, ToldError } from '@/platform'
 
 // The one road to the back-end: the envelope, the session headers, the open paths and the reply
-// codes, on the browser's fetch. Pages only handle success; failures are told to the member here.
+// codes, on the browser's fetch. Pages only handle success; failures are told to the member here,
+// and every call that fails rejects with a RequestFailure, which the callers' handlers pass over.
 
 /** Per-call options of an endpoint function. */
 export interface RequestOptions {
@@ -49,22 +50,30 @@ export const NETWORK_FAILURE = '网络连接失败，请检查应用的网络权
 export const SERVICE_FAILURE = '服务异常，请稍后重试'
 export const REQUEST_TIMEOUT = appConfig.networkTimeout.request
 
-/** A call the layer would not send: the path is not one below the API base. */
-export class RequestPathError extends Error {
-  override name = 'RequestPathError'
-  constructor(readonly path: unknown) {
-    super(`request refused: ${JSON.stringify(path)} is not a relative API path`)
-  }
-}
+/**
+ * How a call failed: no reply (`transport`), a reply that is no envelope (`unreadable`), a failure
+ * reply (`reply`), a path the layer would not send (`path`), no session for a call that needs one
+ * (`login`).
+ */
+export type RequestFailureKind = 'transport' | 'unreadable' | 'reply' | 'path' | 'login'
 
-/** A reply that arrived but is no envelope. */
-export class UnreadableReplyError extends Error {
-  override name = 'UnreadableReplyError'
+/** A failed call; the member has been told (or sent to sign in). A failure reply keeps its envelope. */
+export class RequestFailure<T = unknown> extends ToldError {
+  override name = 'RequestFailure'
   constructor(
-    readonly status: number,
-    readonly body: string,
+    readonly kind: RequestFailureKind,
+    message: string,
+    readonly envelope: ReplyEnvelope<T> | null = null,
+    /** the HTTP status of the reply, when one came */
+    readonly status: number | null = null,
+    options?: { cause?: unknown },
   ) {
-    super(`unreadable reply (HTTP ${status})`)
+    super(message, options)
+  }
+
+  /** The reply's code (a failure reply only). */
+  get code(): ReplyEnvelope['code'] | undefined {
+    return this.envelope?.code
   }
 }
 
@@ -113,7 +122,8 @@ function neverSettle<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
 }
 
-function endSession(): Promise<never> {
+/** The session is over (a 401): the token goes, the sign-in page opens, the call never settles. */
+export function endSession(): Promise<never> {
   store?.commit('common/clearToken')
   void reLaunch({ url: COMMON_PAGES.LOGIN_PAGE }, 'app')
   // abandoned: the caller's continuation never runs
@@ -177,7 +187,7 @@ async function send(url: string, headers: Record<string, string>, body: string):
 function transportFailure(error: unknown): Promise<never> {
   console.error('request failed', error instanceof Error ? error.message : error)
   showToast({ title: NETWORK_FAILURE, icon: 'none', duration: 4000 })
-  return Promise.reject(error)
+  return Promise.reject(new RequestFailure('transport', NETWORK_FAILURE, null, null, { cause: error }))
 }
 
 function replyStep<T>(reply: Reply, address: string, opts: Required<RequestOptions>): Promise<T> {
@@ -193,7 +203,7 @@ function replyStep<T>(reply: Reply, address: string, opts: Required<RequestOptio
   if (!body) {
     console.error('unreadable reply', address, reply.status)
     if (opts.toast) showToast({ title: SERVICE_FAILURE })
-    return Promise.reject(new UnreadableReplyError(reply.status, reply.text))
+    return Promise.reject(new RequestFailure('unreadable', SERVICE_FAILURE, null, reply.status))
   }
   const message = body.message ?? ''
   // a failure the member is told nothing about would look like a dead button
@@ -202,7 +212,7 @@ function replyStep<T>(reply: Reply, address: string, opts: Required<RequestOptio
     showToast({ title: message || SERVICE_FAILURE, icon: 'error', duration: 2000 })
     return neverSettle()
   }
-  return Promise.reject(body)
+  return Promise.reject(new RequestFailure('reply', message || SERVICE_FAILURE, body, reply.status))
 }
 
 /** Sets up the request layer once; the root brings the store. */
@@ -214,10 +224,9 @@ export function initRequest(app: Pick<App, 'config'>): void {
 export async function post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
   // a server-given path must not take the session to another host
   if (!isRelativeApiPath(path)) {
-    const error = new RequestPathError(path)
-    console.error(error.message)
+    console.error(`request refused: ${JSON.stringify(path)} is not a relative API path`)
     showToast({ title: SERVICE_FAILURE })
-    return Promise.reject(error)
+    return Promise.reject(new RequestFailure('path', SERVICE_FAILURE))
   }
   const opts = optionsOf(options)
   const headers: Record<string, string> = { 'content-type': 'application/json', 'X-Application-Id': X_APPLICARION_ID }
@@ -233,7 +242,7 @@ export async function post<T = unknown>(path: string, body?: unknown, options: R
       if (!OPEN_PATHS.includes(path)) {
         if (!PRODUCT_SIGN) console.log('config.url----', path)
         void reLaunch({ url: COMMON_PAGES.LOGIN_PAGE }, 'app')
-        return Promise.reject(NEED_LOGIN)
+        return Promise.reject(new RequestFailure('login', NEED_LOGIN))
       }
     }
     headers['X-Auth-Token'] = token

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { ToldError } from '@/platform/told'
 import { createSubmitGuard, type SubmitOutcome } from './submit-guard'
 
 function deferred<T>() {
@@ -62,5 +63,18 @@ describe('submit guard', () => {
       return false
     })
     expect(seenBusy).toBe(true)
+  })
+
+  it.each([
+    ['a failure the member was told about', new ToldError('服务繁忙'), 0],
+    ['a form that did not validate', [{ name: 'amount', message: '请输入金额' }], 0],
+    ['a real fault', new TypeError('x is undefined'), 1],
+  ])('%s frees the key and is logged %i times', async (_, reason, logged) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const guard = createSubmitGuard()
+    await expect(guard.run(() => Promise.reject(reason))).resolves.toBe(false)
+    expect(guard.busy()).toBe(false)
+    expect(log).toHaveBeenCalledTimes(logged)
+    log.mockRestore()
   })
 })

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { isFault } from '@/platform/told'
 
 /**
  * What a guarded submit tells the guard when it has succeeded:
@@ -6,7 +7,8 @@ import { reactive } from 'vue'
  *   task must have awaited the reload it starts before returning;
  * - 'leave': the page goes away (back, redirect, relaunch, also after a delay): stays busy, so a
  *   tap during the farewell toast sends nothing.
- * A task that throws, or returns false, failed: released so the member can try again.
+ * A task that throws, or returns false, failed: released so the member can try again; only a real
+ * fault is logged (a failed request has told the member already).
  */
 export type SubmitOutcome = 'stay' | 'leave' | false | void
 
@@ -35,7 +37,9 @@ export function createSubmitGuard(): SubmitGuard {
       let outcome: SubmitOutcome
       try {
         outcome = await task()
-      } catch {
+      } catch (err) {
+        // a failure the member was told about (or a form that did not validate) says nothing more
+        if (isFault(err)) console.error('[submit] failed', err)
         outcome = false
       }
       if (outcome !== 'leave') delete held[key]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { initRequest } from '@/common/http/request'
-import { createTempFilePath, hideLoading, PICK_CANCELLED, showLoading, showToast } from '@/platform'
+import { initRequest, RequestFailure } from '@/common/http/request'
+import { createTempFilePath, hideLoading, PICK_CANCELLED, reLaunch, showLoading, showToast } from '@/platform'
 import store from '@/store'
 import { backend, demoToken } from '@/test/backend'
 import { UPLOAD_PATH, uploadImageFromAlbum, uploadImageTempFilePath } from './upload.util'
@@ -76,7 +76,7 @@ describe('uploadImageTempFilePath', () => {
 
   it('shows the failure msg and fails with it', async () => {
     await fetch(`${ORIGIN}/__test__/upload-fail`, { method: 'POST', body: JSON.stringify({ msg: '图片过大' }) })
-    await expect(uploadImageTempFilePath(picture())).rejects.toBe('图片过大')
+    await expect(uploadImageTempFilePath(picture())).rejects.toMatchObject({ kind: 'reply', message: '图片过大', envelope: { message: '图片过大' } })
     expect(showToast).toHaveBeenCalledWith({ title: '图片过大' })
     expect(hideLoading).toHaveBeenCalled()
     // the failure was for one upload only
@@ -85,9 +85,30 @@ describe('uploadImageTempFilePath', () => {
 
   it('hides the loading and fails when no reply comes', async () => {
     await backend.replyMode(UPLOAD_PATH, 'drop')
-    await expect(uploadImageTempFilePath(picture())).rejects.toBeTruthy()
+    await expect(uploadImageTempFilePath(picture())).rejects.toBeInstanceOf(RequestFailure)
     expect(hideLoading).toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringContaining('网络连接失败') }))
+  })
+})
+
+describe('the end of the session', () => {
+  it.each([
+    ['HTTP 401 with a page', () => new Response('<h1>Unauthorized</h1>', { status: 401 })],
+    ['the code 401', () => new Response(JSON.stringify({ code: 401, msg: '登录过期' }))],
+    ['the code "401"', () => new Response(JSON.stringify({ code: '401', msg: '登录过期' }))],
+  ])('%s ends it as any other call does: token gone, sign-in relaunched, no settling', async (_, reply) => {
+    vi.mocked(reLaunch).mockClear()
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(reply())
+    let settled = false
+    void uploadImageTempFilePath(picture()).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app'))
+    expect(store.state.common.userInfo.token).toBe('')
+    expect(hideLoading).toHaveBeenCalled()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(settled).toBe(false)
   })
 })
 

@@ -1,6 +1,6 @@
 import appConfig from '@/app.config'
 import { BASE_URL, X_APPLICARION_ID } from '@/common/config'
-import { NETWORK_FAILURE, sessionToken } from '@/common/http/request'
+import { endSession, NETWORK_FAILURE, RequestFailure, sessionToken } from '@/common/http/request'
 import { chooseImage, extensionOf, hideLoading, readPicture, showLoading, showToast } from '@/platform'
 
 /** Plain JSON reply of the upload (not enciphered). */
@@ -34,6 +34,7 @@ function parseReply(text: string): UploadReply | null {
 export async function uploadImageTempFilePath(path: string): Promise<string> {
   showLoading({ title: UPLOADING })
   let text: string
+  let status: number
   try {
     const blob = await readPicture(path)
     const form = new FormData()
@@ -48,21 +49,25 @@ export async function uploadImageTempFilePath(path: string): Promise<string> {
       },
       signal: AbortSignal.timeout(UPLOAD_TIMEOUT),
     })
+    status = res.status
     text = await res.text()
   } catch (err) {
     hideLoading()
     // no reply at all: the member still needs to know the picture did not go up
     showToast({ title: NETWORK_FAILURE, duration: 4000 })
-    throw err
+    throw new RequestFailure('transport', NETWORK_FAILURE, null, null, { cause: err })
   }
   hideLoading()
   const reply = parseReply(text)
+  // the session is over here as on any other call
+  if (status === 401 || String(reply?.code) === '401') return endSession()
   // the upload server may send the code as a number or as text
   // a success without an address would put nothing usable into the caller's form
   if (reply && String(reply.code) === '200' && typeof reply.result === 'string' && reply.result) return reply.result
   const msg = reply?.msg || UPLOAD_FAILED
   showToast({ title: msg })
-  throw msg
+  if (!reply) throw new RequestFailure('unreadable', msg, null, status)
+  throw new RequestFailure('reply', msg, { code: reply.code, message: reply.msg, result: reply.result }, status)
 }
 
 /** The member picks one picture of the album and it is uploaded; gives its address. */
