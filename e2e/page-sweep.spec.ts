@@ -37,8 +37,16 @@ const PAGES: Record<string, SweepPage> = {
   'pages/add/recharge-balance-record': { title: '充值明细' },
   'pages/add/withdraw-merchant-record': { query: SHOP, who: 'owner', title: '提现明细' },
   'pagesDist/wallet/withdraw': { who: 'ready', title: '提现' },
-  // the address travels as JSON text; the app's own result page stands in for a payment page
-  'pagesDist/wallet/payWebView': { query: `url=${q(`http://127.0.0.1:${process.env.E2E_APP_PORT || 4173}/static/pay/pay.html`)}` },
+  // it frames only what the recharge page hands it: a scan payment of 20
+  'pagesDist/wallet/payWebView': {
+    who: 'ready',
+    open: async (page) => {
+      await page.goto('/#/pagesDist/wallet/rechargeSF')
+      await topPage(page).locator('.recharge-sf__service').nth(1).click()
+      await topPage(page).getByPlaceholder('请输入金额').fill('20')
+      await topPage(page).locator('.money-form__submit').click()
+    },
+  },
   'pagesDist/wallet/rechargeSF': { who: 'ready', title: '快捷充值' },
   'pagesCommon/my/logout': {},
   'pages/app-update/index': {
