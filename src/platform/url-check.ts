@@ -8,14 +8,32 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
 /**
  * A path relative to the API base: one leading "/", no scheme, no "//" anywhere (no host hidden
- * behind it), no backslash (browsers read it as "/"), no control characters.
+ * behind it), no backslash (browsers read it as "/"), no control characters, and no "." or ".."
+ * segment, also percent-encoded (the address would climb out of the API base).
  */
 export function isRelativeApiPath(path: unknown): path is string {
   if (typeof path !== 'string' || !path.startsWith('/')) return false
   if (path.includes('//') || path.includes('\\')) return false
    
   if (/[\u0000-\u001f\u007f\s]/.test(path)) return false
-  return !SCHEME.test(path.slice(1))
+  if (SCHEME.test(path.slice(1))) return false
+  return !climbs(path)
+}
+
+/** Whether a path part holds a dot segment or a backslash, read as the browser reads it. */
+function climbs(path: string): boolean {
+  const cut = path.search(/[?#]/)
+  for (const segment of (cut < 0 ? path : path.slice(0, cut)).split('/')) {
+    let plain: string
+    try {
+      plain = decodeURIComponent(segment)
+    } catch {
+      // a broken escape is no path we send
+      return true
+    }
+    if (plain === '.' || plain === '..' || plain.includes('\\') || plain.includes('/')) return true
+  }
+  return false
 }
 
 export { followHttpUrl, isHttpUrl, telUrl } from './http-url'
