@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
-import { preloadFirstPage, tableWithoutScriptLists, viewsWithoutSideEffects } from './build/first-load.ts'
+import { preloadFirstPage, viewsWithoutSideEffects } from './build/first-load.ts'
 import { settingsCheck } from './build/settings-check.ts'
 import { templateRpx } from './build/template-rpx.ts'
 import { ZelqResolver } from './build/zelq-resolver.ts'
@@ -70,7 +70,7 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     // a browser without modulepreload only loses the head start, so no polyfill rides along
-    modulePreload: { polyfill: false, resolveDependencies: tableWithoutScriptLists('page-files') },
+    modulePreload: { polyfill: false },
     // the download landing page is a page of its own, so it can read the build's settings
     rollupOptions: {
       input: {

@@ -97,13 +97,3 @@ export function viewsWithoutSideEffects(): Plugin {
     },
   }
 }
-
-/**
- * The table of pages names each page's chunk and styles, not the scripts the chunk imports: a
- * chunk names all it needs in its own imports, so they load one step later, and the table stays
- * small enough for a deep link to carry.
- */
-export function tableWithoutScriptLists(tableName: string) {
-  const table = new RegExp(`(^|/)${tableName}-[\\w-]+\\.js$`)
-  return (_file: string, deps: string[], ctx: { hostId: string }): string[] => (table.test(ctx.hostId) ? [] : deps)
-}
