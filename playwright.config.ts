@@ -22,8 +22,8 @@ export default defineConfig({
   // every worker has a back-end of its own (e2e/fixtures.ts), reset before each test
   workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, availableParallelism() - 2)),
   fullyParallel: true,
-  // a timing slip on a loaded machine gets one more run; the report still names it flaky
-  retries: 1,
+  // no second runs: the tests wait for events, so a test that needs another run is a fault to fix
+  retries: 0,
   timeout: 30000,
   expect: { timeout: 5000 },
   reporter: [['list']],

@@ -41,6 +41,8 @@ export class Harness {
   /** per path, how long each of its next replies waits (double-tap tests tap during the wait) */
   private holds = new Map<string, number[]>()
   private queuedRaw = new Map<string, RawReply[]>()
+  /** how many held replies are still waiting to go out */
+  holding = 0
 
   clear(): void {
     this.log = []
@@ -138,6 +140,8 @@ function harnessSwitches(harness: Harness): Record<string, TestSwitch> {
       harness.clear()
     },
     'GET /requests': () => harness.log,
+    // how many held replies have not gone out yet (a test waits for the late reply it set up)
+    'GET /holding': () => ({ holding: harness.holding }),
     'POST /reply-mode': ({ input }) => {
       const path = apiPath(input)
       const mode = input?.mode as ReplyMode

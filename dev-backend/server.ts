@@ -114,7 +114,10 @@ async function handleApi(harness: Harness, req: IncomingMessage, url: URL, raw: 
   harness.record({ method, path, query, headers: { ...req.headers }, body, raw: rawText, time: Date.now() })
 
   const held = harness.takeHold(path)
-  if (held) await new Promise((resolve) => setTimeout(resolve, held))
+  if (held) {
+    harness.holding++
+    await new Promise((resolve) => setTimeout(resolve, held)).finally(() => harness.holding--)
+  }
   const mode = harness.mode(path)
   // A transport failure: the request arrived but no reply ever does.
   if (mode === 'drop') {

@@ -1,16 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import {
-  auditMember,
-  delayAccountRecord,
-  expectBackAfter2s,
-  fieldErrors,
-  fill,
-  openPage,
-  pickPicture,
-  SECOND_PASSWORD,
-  SECOND_PHONE,
-} from './account-helpers'
+import { backend, currentRoute, delayAccountRecord, expectFarewell, fieldErrors, fill, MEMBERS, openPage, pickPicture, settle, signIn, toast, topPage } from './helpers'
 
 const PERSONAL = 'pagesCommon/my/personal'
 const IDENTITY = 'pagesCommon/auth/identity'
@@ -65,7 +54,7 @@ test.describe('not verified yet (realFlag 1)', () => {
     const [sent] = await backend.requests(MEMBER_AUTH)
     // no pictures in the account record: three empty addresses
     expect(sent.body).toEqual({ userName: '王小明', idNo: VALID_ID, idCardUrl: ['', '', ''] })
-    await expectBackAfter2s(page, IDENTITY, PERSONAL)
+    await expectFarewell(page, IDENTITY, PERSONAL, 2000)
 
     // the user centre follows the reloaded record
     await expect(topPage(page).locator('.van-cell').filter({ hasText: '真实姓名' })).toContainText('王*')
@@ -103,7 +92,7 @@ test('the ID pictures are uploaded when picked and sent in their places', async 
 })
 
 test('rejected (realFlag 3): the reason shows and "重新提交" submits', async ({ page }) => {
-  await auditMember(10001, 3, '证件照片不清晰')
+  await backend.auditMember(10001, 3, '证件照片不清晰')
   await signIn(page)
   await openIdentity(page)
   await expect(stateRow(page)).toContainText('未通过')
@@ -117,7 +106,7 @@ test('rejected (realFlag 3): the reason shows and "重新提交" submits', async
 })
 
 test('verified (realFlag 2): filled in, and "已实名认证" sends nothing', async ({ page }) => {
-  await signIn(page, SECOND_PHONE, SECOND_PASSWORD)
+  await signIn(page, MEMBERS.verified)
   await openIdentity(page)
   await expect(stateRow(page)).toContainText('已实名')
   await expect(topPage(page).getByPlaceholder('请输入真实姓名')).toHaveValue('林晓')
@@ -125,14 +114,14 @@ test('verified (realFlag 2): filled in, and "已实名认证" sends nothing', as
   await expect(topPage(page).getByText('审核不通过原因')).toHaveCount(0)
   await expect(submitButton(page)).toHaveText('已实名认证')
   await submitButton(page).click()
-  await page.waitForTimeout(500)
+  await settle(page)
   expect(await backend.requests(MEMBER_AUTH)).toHaveLength(0)
   expect(await currentRoute(page)).toBe(IDENTITY)
 })
 
 test('the record arriving after the page opened fills fields, state row and label', async ({ page }) => {
-  await auditMember(10002, 3, '姓名与证件不符')
-  await signIn(page, SECOND_PHONE, SECOND_PASSWORD)
+  await backend.auditMember(10002, 3, '姓名与证件不符')
+  await signIn(page, MEMBERS.verified)
   await openPage(page, IDENTITY)
   await delayAccountRecord(page, 1500)
   await page.reload()

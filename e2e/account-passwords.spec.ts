@@ -1,16 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend, currentRoute, DEMO_PASSWORD, DEMO_PHONE, signIn, stackSize, toast, topPage } from './helpers'
-import {
-  delayAccountRecord,
-  expectBackAfter2s,
-  fieldErrors,
-  fill,
-  openPage,
-  SECOND_PASSWORD,
-  SECOND_PAY_PASSWORD,
-  SECOND_PHONE,
-  sendSmsCode,
-} from './account-helpers'
+import { backend, currentRoute, delayAccountRecord, expectFarewell, fieldErrors, fill, MEMBERS, openPage, sendSmsCode, settle, signIn, stackSize, toast, topPage } from './helpers'
 
 const PERSONAL = 'pagesCommon/my/personal'
 
@@ -32,7 +21,7 @@ test.describe('change login password', () => {
     await view.getByRole('button', { name: '确认修改' }).click()
     await expect(fieldErrors(page)).toHaveText(['请输入原密码', '请输入新密码', '请输入确认密码'])
 
-    await fill(page, '请输入原密码', DEMO_PASSWORD)
+    await fill(page, '请输入原密码', MEMBERS.demo.password)
     await fill(page, '请输入新密码', 'abcdefgh')
     await fill(page, '请输入确认密码', 'abcdefgh')
     await view.getByRole('button', { name: '确认修改' }).click()
@@ -55,29 +44,29 @@ test.describe('change login password', () => {
   })
 
   test('success: toast, empty form, back after 2000 ms, still signed in; the new password signs in', async ({ page }) => {
-    await fill(page, '请输入原密码', DEMO_PASSWORD)
+    await fill(page, '请输入原密码', MEMBERS.demo.password)
     await fill(page, '请输入新密码', 'abcd5678')
     await fill(page, '请输入确认密码', 'abcd5678')
     await topPage(page).getByRole('button', { name: '确认修改' }).click()
     await expect(toast(page)).toHaveText('修改登录密码成功！')
     const [sent] = await backend.requests('/member/v1/account/update_pwd.json')
-    expect(sent.body).toEqual({ password: DEMO_PASSWORD, newPwd: 'abcd5678', confirmPass: 'abcd5678' })
+    expect(sent.body).toEqual({ password: MEMBERS.demo.password, newPwd: 'abcd5678', confirmPass: 'abcd5678' })
     for (const placeholder of ['请输入原密码', '请输入新密码', '请输入确认密码']) {
       await expect(topPage(page).getByPlaceholder(placeholder)).toHaveValue('')
     }
     // emptying the form raises no messages
-    await page.waitForTimeout(300)
+    await settle(page)
     await expect(fieldErrors(page)).toHaveCount(0)
-    await expectBackAfter2s(page, 'pagesCommon/my/update-login-pass', PERSONAL)
+    await expectFarewell(page, 'pagesCommon/my/update-login-pass', PERSONAL, 2000)
     await expect(topPage(page).getByText('演示会员')).toBeVisible()
 
-    await signIn(page, DEMO_PHONE, 'abcd5678')
+    await signIn(page, { phone: MEMBERS.demo.phone, password: 'abcd5678' })
   })
 })
 
 test.describe('change trade password', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, SECOND_PHONE, SECOND_PASSWORD)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, PERSONAL)
     await topPage(page).getByText('修改交易密码').click()
     await expect.poll(() => currentRoute(page)).toBe('pagesCommon/my/update-trade-pass')
@@ -86,7 +75,7 @@ test.describe('change trade password', () => {
   test('no rule on the trade password itself, only that the two agree', async ({ page }) => {
     const view = topPage(page)
     await expect(view.getByText('密码必须是8-16为的英文字母，数字组合(不能是纯数字)')).toHaveCount(0)
-    await fill(page, '请输入原密码', SECOND_PAY_PASSWORD)
+    await fill(page, '请输入原密码', MEMBERS.verified.payPassword)
     await fill(page, '请输入新密码', '654321')
     await fill(page, '请输入确认密码', '654320')
     await view.getByRole('button', { name: '确认修改' }).click()
@@ -95,19 +84,19 @@ test.describe('change trade password', () => {
   })
 
   test('success: the six-digit password is sent, toast, empty form, back after 2000 ms', async ({ page }) => {
-    await fill(page, '请输入原密码', SECOND_PAY_PASSWORD)
+    await fill(page, '请输入原密码', MEMBERS.verified.payPassword)
     await fill(page, '请输入新密码', '654321')
     await fill(page, '请输入确认密码', '654321')
     await topPage(page).getByRole('button', { name: '确认修改' }).click()
     await expect(toast(page)).toHaveText('修改支付密码成功！')
     const [sent] = await backend.requests('/member/v1/account/update_pay_pwd.json')
-    expect(sent.body).toEqual({ password: SECOND_PAY_PASSWORD, newPwd: '654321', confirmPass: '654321' })
+    expect(sent.body).toEqual({ password: MEMBERS.verified.payPassword, newPwd: '654321', confirmPass: '654321' })
     await expect(topPage(page).getByPlaceholder('请输入原密码')).toHaveValue('')
-    await expectBackAfter2s(page, 'pagesCommon/my/update-trade-pass', PERSONAL)
+    await expectFarewell(page, 'pagesCommon/my/update-trade-pass', PERSONAL, 2000)
 
     // the old one no longer works
     await topPage(page).getByText('修改交易密码').click()
-    await fill(page, '请输入原密码', SECOND_PAY_PASSWORD)
+    await fill(page, '请输入原密码', MEMBERS.verified.payPassword)
     await fill(page, '请输入新密码', '111111')
     await fill(page, '请输入确认密码', '111111')
     await topPage(page).getByRole('button', { name: '确认修改' }).click()
@@ -142,12 +131,12 @@ test.describe('set and forgotten trade password', () => {
   test('set, then change it: each toast and the way back after 2000 ms', async ({ page }) => {
     const phone = topPage(page).getByPlaceholder('请输入手机号码')
     // the account's own phone, shown as it is and not editable
-    await expect(phone).toHaveValue(DEMO_PHONE)
+    await expect(phone).toHaveValue(MEMBERS.demo.phone)
     await expect(phone).toHaveAttribute('readonly')
     await topPage(page).getByRole('button', { name: '确认' }).click()
     await expect(fieldErrors(page)).toHaveText(['请输入验证码', '请输入密码', '请输入确认密码'])
 
-    const code = await sendSmsCode(page, DEMO_PHONE, 4)
+    const code = await sendSmsCode(page, MEMBERS.demo.phone, 4)
     await fill(page, '请输入验证码', code)
     await fill(page, '请输入密码', '246810')
     await fill(page, '请输入确认密码', '246811')
@@ -156,10 +145,10 @@ test.describe('set and forgotten trade password', () => {
     await topPage(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('设置支付密码成功！')
     const [sent] = await backend.requests('/member/v1/account/set_pay_pwd.json')
-    expect(sent.body).toEqual({ phone: DEMO_PHONE, verifyCode: code, password: '246810', confirmPass: '246810' })
+    expect(sent.body).toEqual({ phone: MEMBERS.demo.phone, verifyCode: code, password: '246810', confirmPass: '246810' })
     // the set form is not cleared
     await expect(topPage(page).getByPlaceholder('请输入密码', { exact: true })).toHaveValue('246810')
-    await expectBackAfter2s(page, SETTING, PERSONAL)
+    await expectFarewell(page, SETTING, PERSONAL, 2000)
     // the record is reloaded so that prompting pages see the pay password
     const infoAfterSet = (await backend.requests('/member/v1/account/info.json')).filter((r) => r.time > sent.time)
     expect(infoAfterSet.length).toBeGreaterThan(0)
@@ -170,11 +159,11 @@ test.describe('set and forgotten trade password', () => {
     await fill(page, '请输入确认密码', '135790')
     await topPage(page).getByRole('button', { name: '确认修改' }).click()
     await expect(toast(page)).toHaveText('修改支付密码成功！')
-    await expectBackAfter2s(page, UPDATE, PERSONAL)
+    await expectFarewell(page, UPDATE, PERSONAL, 2000)
   })
 
   test('a wrong sms code: the server says so and the form keeps its values', async ({ page }) => {
-    const code = await sendSmsCode(page, DEMO_PHONE, 4)
+    const code = await sendSmsCode(page, MEMBERS.demo.phone, 4)
     await fill(page, '请输入验证码', code === '000000' ? '111111' : '000000')
     await fill(page, '请输入密码', '246810')
     await fill(page, '请输入确认密码', '246810')
@@ -186,11 +175,11 @@ test.describe('set and forgotten trade password', () => {
   test('the account record arriving late fills the phone in', async ({ page }) => {
     await delayAccountRecord(page, 1500)
     await page.reload()
-    await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(DEMO_PHONE, { timeout: 5000 })
+    await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(MEMBERS.demo.phone, { timeout: 5000 })
   })
 
   test('forgotten: shares the countdown of the set page, resets with a typed phone and clears the form', async ({ page }) => {
-    const code = await sendSmsCode(page, DEMO_PHONE, 4)
+    const code = await sendSmsCode(page, MEMBERS.demo.phone, 4)
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe(PERSONAL)
 
@@ -203,7 +192,7 @@ test.describe('set and forgotten trade password', () => {
     await fill(page, '请输入手机号码', '1380013')
     await topPage(page).getByPlaceholder('请输入手机号码').blur()
     await expect(fieldErrors(page)).toHaveText(['手机号码不正确'])
-    await fill(page, '请输入手机号码', DEMO_PHONE)
+    await fill(page, '请输入手机号码', MEMBERS.demo.phone)
     await fill(page, '请输入验证码', code)
     await fill(page, '请输入新密码', '8888')
     await fill(page, '请输入确认密码', '8888')
@@ -211,6 +200,6 @@ test.describe('set and forgotten trade password', () => {
     await expect(toast(page)).toHaveText('重置支付密码成功！')
     await expect(topPage(page).getByPlaceholder('请输入新密码')).toHaveValue('')
     await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue('')
-    await expectBackAfter2s(page, FORGET, UPDATE)
+    await expectFarewell(page, FORGET, UPDATE, 2000)
   })
 })

@@ -1,19 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, DEMO_PASSWORD, DEMO_PHONE, signIn, stackSize, toast, topPage } from './helpers'
-import {
-  delayAccountRecord,
-  expectBackAfter2s,
-  failNextUpload,
-  fieldErrors,
-  fill,
-  openPage,
-  pickPicture,
-  queueReply,
-  SECOND_PASSWORD,
-  SECOND_PHONE,
-  storedToken,
-  trySignIn,
-} from './account-helpers'
+import { backend, currentRoute, delayAccountRecord, expectFarewell, fieldErrors, fill, MEMBERS, openPage, passTime, pickPicture, signIn, stackSize, storedToken, toast, topPage, trySignIn } from './helpers'
 
 const PERSONAL = 'pagesCommon/my/personal'
 const EDIT = 'pagesCommon/my/personal-edit'
@@ -35,7 +21,7 @@ test.describe('user centre', () => {
     await openPage(page, PERSONAL)
     await expect(cell(page, '昵称')).toContainText('演示会员')
     await expect(cell(page, '手机')).toContainText('138****8000')
-    await expect(topPage(page).getByText(DEMO_PHONE)).toHaveCount(0)
+    await expect(topPage(page).getByText(MEMBERS.demo.phone)).toHaveCount(0)
     await expect(topPage(page).getByText('普通用户')).toBeVisible()
     await expect(cell(page, '会员等级')).toHaveCount(0)
     await expect(cell(page, '升级时间')).toHaveCount(0)
@@ -45,7 +31,7 @@ test.describe('user centre', () => {
   })
 
   test('a verified member with a level: masked name and ID number, level and upgrade time', async ({ page }) => {
-    await signIn(page, SECOND_PHONE, SECOND_PASSWORD)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, PERSONAL)
     await expect(cell(page, '手机')).toContainText('139****9000')
     await expect(cell(page, '真实姓名')).toContainText('林*')
@@ -59,10 +45,10 @@ test.describe('user centre', () => {
   test('a shop owner is tagged "认证商家"', async ({ page }) => {
     await signIn(page)
     await openPage(page, PERSONAL)
-    await queueReply('/member/v1/account/info.json', {
+    await backend.queueReply('/member/v1/account/info.json', {
       code: 200,
       message: 'success',
-      result: { memberId: 10001, nickName: '演示会员', phone: DEMO_PHONE, storeFlag: 1 },
+      result: { memberId: 10001, nickName: '演示会员', phone: MEMBERS.demo.phone, storeFlag: 1 },
     })
     await page.reload()
     await expect(topPage(page).getByText('认证商家')).toBeVisible()
@@ -114,7 +100,7 @@ test.describe('profile edit', () => {
     await expect(toast(page)).toHaveText('修改信息成功!')
     const [sent] = await backend.requests('/member/v1/account/update.json')
     expect(sent.body).toEqual({ avatar: address, nickName: '新昵称', sex: 1 })
-    await expectBackAfter2s(page, EDIT, PERSONAL)
+    await expectFarewell(page, EDIT, PERSONAL, 2000)
     await expect(cell(page, '昵称')).toContainText('新昵称')
 
     await page.reload()
@@ -136,7 +122,7 @@ test.describe('profile edit', () => {
   test('a failed upload keeps the avatar as it was', async ({ page }) => {
     await signIn(page)
     await openPage(page, EDIT)
-    await failNextUpload('图片太大')
+    await backend.failNextUpload('图片太大')
     await pickPicture(page, topPage(page).getByRole('button', { name: '更换头像' }), PICTURE)
     await expect(toast(page)).toHaveText('图片太大')
     await expect(topPage(page).locator('.personal-edit__avatar img')).toHaveCount(0)
@@ -164,24 +150,26 @@ test.describe('account cancellation', () => {
     await expect(view.getByText('将当前用户账号注销')).toBeVisible()
     await view.getByRole('button', { name: '立即注销' }).dblclick()
     await expect(toast(page)).toHaveText('注销用户成功！')
-    await page.waitForTimeout(1000)
+    // halfway through the 2000 ms farewell the session is still there
+    await passTime(page, 1000)
     expect(await currentRoute(page)).toBe(LOGOUT)
     expect(await storedToken(page)).not.toBe('')
-    await expect.poll(() => currentRoute(page), { timeout: 3000 }).toBe('pagesCommon/login/password')
+    await expectFarewell(page, LOGOUT, 'pagesCommon/login/password', 2000)
     expect(await stackSize(page)).toBe(1)
     expect(await storedToken(page)).toBe('')
     expect(await backend.requests('/auth/v1/app/logoutUser.json')).toHaveLength(1)
 
     // the cancelled account cannot sign in again
-    await trySignIn(page, DEMO_PHONE, DEMO_PASSWORD)
+    await trySignIn(page, MEMBERS.demo.phone, MEMBERS.demo.password)
     await expect(toast(page)).toHaveText('账号或密码错误')
   })
 
   test('a failed cancellation leaves the member signed in and can be tried again', async ({ page }) => {
-    await queueReply('/auth/v1/app/logoutUser.json', { code: 500, message: '存在未完结的订单' })
+    await backend.queueReply('/auth/v1/app/logoutUser.json', { code: 500, message: '存在未完结的订单' })
     await topPage(page).getByRole('button', { name: '立即注销' }).click()
     await expect(toast(page)).toHaveText('存在未完结的订单')
-    await page.waitForTimeout(2500)
+    // a refusal says no farewell
+    await passTime(page, 2500)
     expect(await currentRoute(page)).toBe(LOGOUT)
     expect(await storedToken(page)).not.toBe('')
     await topPage(page).getByRole('button', { name: '立即注销' }).click()

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, DEMO_PASSWORD, DEMO_PHONE, signIn, stackSize, toast, topPage } from './helpers'
-import { fieldErrors, fill, openPage, sendSmsCode, storedToken, trySignIn } from './account-helpers'
+import { backend, currentRoute, fieldErrors, fill, MEMBERS, openPage, sendSmsCode, signIn, stackSize, storedToken, toast, topPage, trySignIn } from './helpers'
 
 const REGISTER = 'pagesCommon/register/register'
 const FORGET = 'pagesCommon/forgetpass/forgetpass'
@@ -94,7 +93,7 @@ test.describe('register', () => {
     expect(await currentRoute(page)).toBe(REGISTER)
     await expect(topPage(page).getByPlaceholder('请输入手机号码')).toHaveValue(NEW_PHONE)
 
-    await fill(page, '请输入手机号码', DEMO_PHONE)
+    await fill(page, '请输入手机号码', MEMBERS.demo.phone)
     await topPage(page).getByRole('button', { name: '立即注册' }).click()
     await expect(toast(page)).toHaveText('手机号已注册')
     expect(await storedToken(page)).toBe('')
@@ -103,8 +102,8 @@ test.describe('register', () => {
 
 test('forgotten password: reset with an sms code, the sign-in page alone, the new password signs in', async ({ page }) => {
   await fromSignIn(page, '忘记密码？', FORGET)
-  await fill(page, '请输入手机号码', DEMO_PHONE)
-  const code = await sendSmsCode(page, DEMO_PHONE, 5)
+  await fill(page, '请输入手机号码', MEMBERS.demo.phone)
+  const code = await sendSmsCode(page, MEMBERS.demo.phone, 5)
   await fill(page, '请输入验证码', code)
   await fill(page, '请输入新密码', 'abcdefgh')
   await topPage(page).getByPlaceholder('请输入新密码').blur()
@@ -116,11 +115,11 @@ test('forgotten password: reset with an sms code, the sign-in page alone, the ne
   expect(await stackSize(page)).toBe(1)
   expect(await storedToken(page)).toBe('')
   const [sent] = await backend.requests('/auth/v1/app/forgot_pwd.json')
-  expect(sent.body).toEqual({ phone: DEMO_PHONE, verifyCode: code, password: 'wxyz2468', confirmPass: 'wxyz2468' })
+  expect(sent.body).toEqual({ phone: MEMBERS.demo.phone, verifyCode: code, password: 'wxyz2468', confirmPass: 'wxyz2468' })
 
-  await trySignIn(page, DEMO_PHONE, DEMO_PASSWORD)
+  await trySignIn(page, MEMBERS.demo.phone, MEMBERS.demo.password)
   await expect(toast(page)).toHaveText('账号或密码错误')
-  await signIn(page, DEMO_PHONE, 'wxyz2468')
+  await signIn(page, { phone: MEMBERS.demo.phone, password: 'wxyz2468' })
 })
 
 test('register and reset keep their own countdowns; reopening register shows the seconds left', async ({ page }) => {
@@ -135,8 +134,8 @@ test('register and reset keep their own countdowns; reopening register shows the
   await expect.poll(() => currentRoute(page)).toBe(FORGET)
   // the register count does not hold this page's button
   await expect(counting()).toHaveCount(0)
-  await fill(page, '请输入手机号码', DEMO_PHONE)
-  await sendSmsCode(page, DEMO_PHONE, 5)
+  await fill(page, '请输入手机号码', MEMBERS.demo.phone)
+  await sendSmsCode(page, MEMBERS.demo.phone, 5)
 
   await topPage(page).getByText('已有账号，去登录>>').click()
   await expect.poll(() => currentRoute(page)).toBe(LOGIN)

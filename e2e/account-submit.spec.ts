@@ -1,19 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, captchaUuid, currentRoute, DEMO_PASSWORD, DEMO_PHONE, signIn, stackSize, toast, topPage } from './helpers'
-import {
-  fill,
-  openPage,
-  pickPicture,
-  queueReply,
-  recordToasts,
-  replyRaw,
-  SECOND_PASSWORD,
-  SECOND_PAY_PASSWORD,
-  SECOND_PHONE,
-  sendSmsCode,
-  shownToasts,
-  storedToken,
-} from './account-helpers'
+import { backend, captchaUuid, currentRoute, fill, MEMBERS, openPage, pickPicture, sendSmsCode, settle, shownToasts, signIn, stackSize, storedToken, toast, topPage } from './helpers'
 
 // Every account form sends one request per submit however fast the member taps, shows only
 // that reply's outcome, and is free again after a failure.
@@ -37,15 +23,15 @@ interface AccountForm {
 
 async function fillSignIn(page: Page): Promise<void> {
   await openPage(page, LOGIN)
-  await fill(page, '请输入用户名(手机号码)', DEMO_PHONE)
-  await fill(page, '请输入密码', DEMO_PASSWORD)
+  await fill(page, '请输入用户名(手机号码)', MEMBERS.demo.phone)
+  await fill(page, '请输入密码', MEMBERS.demo.password)
   await expect.poll(async () => backend.captcha(await captchaUuid(page))).toBeTruthy()
   await fill(page, '请输入图片验证码', await backend.captcha(await captchaUuid(page)))
   await topPage(page).getByRole('checkbox').click()
 }
 
-async function signedInAt(page: Page, path: string, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
-  await signIn(page, phone, password)
+async function signedInAt(page: Page, path: string, phone = MEMBERS.demo.phone, password = MEMBERS.demo.password): Promise<void> {
+  await signIn(page, { phone, password })
   await openPage(page, PERSONAL)
   await openPage(page, path)
 }
@@ -83,8 +69,8 @@ const FORMS: AccountForm[] = [
     button: '确认重置',
     async fillIn(page) {
       await openPage(page, 'pagesCommon/forgetpass/forgetpass')
-      await fill(page, '请输入手机号码', DEMO_PHONE)
-      await fill(page, '请输入验证码', await sendSmsCode(page, DEMO_PHONE, 5))
+      await fill(page, '请输入手机号码', MEMBERS.demo.phone)
+      await fill(page, '请输入验证码', await sendSmsCode(page, MEMBERS.demo.phone, 5))
       await fill(page, '请输入新密码', 'abcd5678')
       await fill(page, '请输入确认密码', 'abcd5678')
     },
@@ -97,7 +83,7 @@ const FORMS: AccountForm[] = [
     button: '确认修改',
     async fillIn(page) {
       await signedInAt(page, 'pagesCommon/my/update-login-pass')
-      await fill(page, '请输入原密码', DEMO_PASSWORD)
+      await fill(page, '请输入原密码', MEMBERS.demo.password)
       await fill(page, '请输入新密码', 'abcd5678')
       await fill(page, '请输入确认密码', 'abcd5678')
     },
@@ -109,8 +95,8 @@ const FORMS: AccountForm[] = [
     endpoint: '/member/v1/account/update_pay_pwd.json',
     button: '确认修改',
     async fillIn(page) {
-      await signedInAt(page, 'pagesCommon/my/update-trade-pass', SECOND_PHONE, SECOND_PASSWORD)
-      await fill(page, '请输入原密码', SECOND_PAY_PASSWORD)
+      await signedInAt(page, 'pagesCommon/my/update-trade-pass', MEMBERS.verified.phone, MEMBERS.verified.password)
+      await fill(page, '请输入原密码', MEMBERS.verified.payPassword)
       await fill(page, '请输入新密码', '654321')
       await fill(page, '请输入确认密码', '654321')
     },
@@ -123,7 +109,7 @@ const FORMS: AccountForm[] = [
     button: '确认',
     async fillIn(page) {
       await signedInAt(page, 'pagesCommon/my/setting-trade-pass')
-      await fill(page, '请输入验证码', await sendSmsCode(page, DEMO_PHONE, 4))
+      await fill(page, '请输入验证码', await sendSmsCode(page, MEMBERS.demo.phone, 4))
       await fill(page, '请输入密码', '246810')
       await fill(page, '请输入确认密码', '246810')
     },
@@ -136,8 +122,8 @@ const FORMS: AccountForm[] = [
     button: '确认',
     async fillIn(page) {
       await signedInAt(page, 'pagesCommon/my/forget-trade-pass')
-      await fill(page, '请输入手机号码', DEMO_PHONE)
-      await fill(page, '请输入验证码', await sendSmsCode(page, DEMO_PHONE, 4))
+      await fill(page, '请输入手机号码', MEMBERS.demo.phone)
+      await fill(page, '请输入验证码', await sendSmsCode(page, MEMBERS.demo.phone, 4))
       await fill(page, '请输入新密码', '8888')
       await fill(page, '请输入确认密码', '8888')
     },
@@ -183,9 +169,8 @@ const FORMS: AccountForm[] = [
   },
 ]
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await backend.reset()
-  await recordToasts(page)
 })
 
 for (const form of FORMS) {
@@ -200,13 +185,13 @@ for (const form of FORMS) {
       b.click()
     })
     await expect(button).toBeDisabled()
-    await page.waitForTimeout(500)
+    await backend.sent(form.endpoint, 1)
     // still held: a tap now is no second request either
     await button.click({ force: true, timeout: 1000 }).catch(() => undefined)
     await form.outcome(page)
     expect(await backend.requests(form.endpoint)).toHaveLength(1)
     // no second reply's failure ("原密码错误", "验证码错误" ...) follows
-    await page.waitForTimeout(800)
+    await settle(page)
     expect(await shownToasts(page)).toEqual(form.toasts)
   })
 }
@@ -232,7 +217,7 @@ test('a failed submit frees the button: the member corrects the form and sends a
   await expect(button).toBeDisabled()
   await expect(toast(page)).toHaveText('原密码错误')
   await expect(button).toBeEnabled()
-  await fill(page, '请输入原密码', DEMO_PASSWORD)
+  await fill(page, '请输入原密码', MEMBERS.demo.password)
   await button.click()
   await expect(toast(page)).toHaveText('修改登录密码成功！')
   expect(await backend.requests('/member/v1/account/update_pwd.json')).toHaveLength(2)
@@ -240,7 +225,7 @@ test('a failed submit frees the button: the member corrects the form and sends a
 
 test('sign-in is free again when the account record does not load, and the page stays', async ({ page }) => {
   await fillSignIn(page)
-  await queueReply('/member/v1/account/info.json', { code: 500, message: '账户服务繁忙' })
+  await backend.queueReply('/member/v1/account/info.json', { code: 500, message: '账户服务繁忙' })
   const button = topPage(page).getByRole('button', { name: '确定登录' })
   await button.click()
   await expect(toast(page)).toHaveText('账户服务繁忙')
@@ -251,7 +236,7 @@ test('sign-in is free again when the account record does not load, and the page 
 test('a sign-in reply without a token is told, not left unanswered', async ({ page }) => {
   await fillSignIn(page)
   const before = await captchaUuid(page)
-  await queueReply('/auth/v1/app/login.json', { code: 200, message: 'success', result: {} })
+  await backend.queueReply('/auth/v1/app/login.json', { code: 200, message: 'success', result: {} })
   const button = topPage(page).getByRole('button', { name: '确定登录' })
   await button.click()
   await expect(toast(page)).toHaveText('服务异常，请稍后重试')
@@ -264,10 +249,10 @@ test('a sign-in reply without a token is told, not left unanswered', async ({ pa
 test('an HTTP 401 reply ends the session on the sign-in page', async ({ page }) => {
   await signedInAt(page, 'pagesCommon/my/update-login-pass')
   expect(await storedToken(page)).not.toBe('')
-  await fill(page, '请输入原密码', DEMO_PASSWORD)
+  await fill(page, '请输入原密码', MEMBERS.demo.password)
   await fill(page, '请输入新密码', 'abcd5678')
   await fill(page, '请输入确认密码', 'abcd5678')
-  await replyRaw('/member/v1/account/update_pwd.json', 401, '<html><body>401 Unauthorized</body></html>', 'text/html')
+  await backend.replyRaw('/member/v1/account/update_pwd.json', 401, '<html><body>401 Unauthorized</body></html>', 'text/html')
   await topPage(page).getByRole('button', { name: '确认修改' }).click()
   await expect.poll(() => currentRoute(page)).toBe(LOGIN)
   expect(await stackSize(page)).toBe(1)
@@ -277,7 +262,7 @@ test('an HTTP 401 reply ends the session on the sign-in page', async ({ page }) 
 test('an unreadable reply shows "服务异常，请稍后重试" and the form can be sent again', async ({ page }) => {
   await fillSignIn(page)
   const before = await captchaUuid(page)
-  await replyRaw('/auth/v1/app/login.json', 502, '<!doctype html><h1>502 Bad Gateway</h1>', 'text/html')
+  await backend.replyRaw('/auth/v1/app/login.json', 502, '<!doctype html><h1>502 Bad Gateway</h1>', 'text/html')
   const button = topPage(page).getByRole('button', { name: '确定登录' })
   await button.click()
   await expect(toast(page)).toHaveText('服务异常，请稍后重试')

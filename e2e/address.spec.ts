@@ -1,17 +1,13 @@
 import { expect, test } from './fixtures'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import { fieldErrors, fill, openPage } from './account-helpers'
-import { modal, signInPayer } from './order-helpers'
+import { backend, currentRoute, dialog, expectFarewell, fieldErrors, fill, MEMBERS, openPage, settle, signIn, toast, topPage } from './helpers'
 
 const LIST = 'pagesMall/address/list'
 const SAVE = '/member/v1/address/add_update.json'
 const DELETE = '/member/v1/address/delete.json'
 
-/** The form stays about 2000 ms after its toast, then the list is back. */
+/** The form stays 2000 ms after its toast, then the list is back. */
 async function backToListAfter2s(page: import('./fixtures').Page): Promise<void> {
-  await page.waitForTimeout(1500)
-  expect(await currentRoute(page)).toMatch(/^pagesMall\/address\/edit/)
-  await expect.poll(() => currentRoute(page), { timeout: 3000 }).toBe(LIST)
+  await expectFarewell(page, /^pagesMall\/address\/edit/, LIST, 2000)
 }
 
 /** Turns the picker's columns to these names, one column after the other. */
@@ -28,7 +24,7 @@ async function pickRegion(page: import('./fixtures').Page, names: [string, strin
 
 test.describe('a member without addresses', () => {
   test.beforeEach(async ({ page }) => {
-    await signInPayer(page)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, LIST)
   })
 
@@ -141,11 +137,11 @@ test.describe('a member with addresses', () => {
     const form = topPage(page)
     await expect(form.getByRole('switch', { name: '默认地址' })).toHaveAttribute('aria-checked', 'true')
     await form.getByRole('button', { name: '删除地址' }).click()
-    await expect(modal(page)).toContainText('确定删除此地址?')
-    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toContainText('确定删除此地址?')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
     expect(await backend.requests(DELETE)).toHaveLength(0)
     await form.getByRole('button', { name: '删除地址' }).click()
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('删除地址成功')
     expect((await backend.requests(DELETE)).map((r) => r.body)).toEqual([{ addressId: 3001 }])
     await backToListAfter2s(page)
@@ -160,12 +156,12 @@ test.describe('a member with addresses', () => {
     await expect(rows.nth(0).getByRole('button', { name: '删除地址' })).toHaveCount(0)
     await expect(rows.nth(1).getByRole('button', { name: '删除地址' })).toHaveCount(1)
     await rows.nth(0).click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await currentRoute(page)).toBe(LIST)
 
     await rows.nth(1).getByRole('button', { name: '删除地址' }).click()
-    await expect(modal(page)).toContainText('确定删除？')
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('确定删除？')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(rows).toHaveCount(1)
     expect((await backend.requests(DELETE)).map((r) => r.body)).toEqual([{ addressId: 3002 }])
     expect(await currentRoute(page)).toBe(LIST)

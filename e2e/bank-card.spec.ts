@@ -1,17 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { fieldErrors, fill, openPage } from './account-helpers'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import {
-  BANK_CARD_ADD,
-  BANK_CARDS,
-  BANK_LIST_PATH,
-  BIND_PATH,
-  CARD_OWNER,
-  DEMO,
-  expectBackAfter1s,
-  submitButton,
-  VERIFIED,
-} from './withdraw-helpers'
+import { backend, BANK_CARD_ADD, BANK_CARDS, BANK_LIST_PATH, BIND_PATH, currentRoute, expectFarewell, fieldErrors, fill, MEMBERS, openPage, passTime, signIn, submitButton, toast, topPage } from './helpers'
 
 const CARD_NO = '6217001234567890'
 
@@ -30,7 +18,7 @@ function card(page: Page) {
 }
 
 test('no card: the add box opens the form; an empty submit shows the three messages and sends nothing; a double tap binds once and the card page shows it', async ({ page }) => {
-  await signIn(page, VERIFIED.phone, VERIFIED.password)
+  await signIn(page, MEMBERS.verified)
   await openPage(page, BANK_CARDS)
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('我的银行卡')
   await topPage(page).getByText('添加银行卡').click()
@@ -39,7 +27,7 @@ test('no card: the add box opens the form; an empty submit shows the three messa
   const view = topPage(page)
   await expect(view.locator('.van-nav-bar__title')).toHaveText('新增银行卡')
   await expect(view.getByText('请绑定持卡人本人的银行卡')).toBeVisible()
-  await expect(view.getByPlaceholder('持卡人姓名')).toHaveValue(VERIFIED.realName)
+  await expect(view.getByPlaceholder('持卡人姓名')).toHaveValue(MEMBERS.verified.realName)
   await expect(view.getByPlaceholder('持卡人姓名')).toHaveAttribute('readonly', '')
   await expect(view.getByPlaceholder('请输入银行名称')).toHaveAttribute('readonly', '')
   await view.getByRole('button', { name: '提交绑定' }).click()
@@ -55,9 +43,9 @@ test('no card: the add box opens the form; an empty submit shows the three messa
   await expect(toast(page)).toHaveText('绑定银行卡成功')
   // busy until the page has gone
   await expect(submitButton(page)).toHaveClass(/van-button--loading/)
-  await expectBackAfter1s(page, BANK_CARD_ADD, BANK_CARDS)
+  await expectFarewell(page, BANK_CARD_ADD, BANK_CARDS, 1000)
   expect((await backend.requests(BIND_PATH)).map((r) => r.body)).toEqual([
-    { cardType: 2, cardNo: CARD_NO, bankName: '工商银行', subBranchName: 'A&B #1', company: VERIFIED.realName, password: '' },
+    { cardType: 2, cardNo: CARD_NO, bankName: '工商银行', subBranchName: 'A&B #1', company: MEMBERS.verified.realName, password: '' },
   ])
 
   await expect(card(page).locator('.bank-cards__name')).toHaveText('工商银行')
@@ -67,7 +55,7 @@ test('no card: the add box opens the form; an empty submit shows the three messa
 })
 
 test('"修改" shows the full number and a branch with "&" and "#" whole, and sends the card\'s id', async ({ page }) => {
-  await signIn(page, VERIFIED.phone, VERIFIED.password)
+  await signIn(page, MEMBERS.verified)
   await openPage(page, BANK_CARD_ADD)
   await fill(page, '请输入银行卡号', CARD_NO)
   await chooseBank(page, '建设银行')
@@ -76,7 +64,8 @@ test('"修改" shows the full number and a branch with "&" and "#" whole, and se
   await expect(toast(page)).toHaveText('绑定银行卡成功')
   // another page opened during the farewell: the form's timer does not take the member back from it
   await openPage(page, BANK_CARDS)
-  await page.waitForTimeout(1500)
+  // past the form's 1000 ms farewell
+  await passTime(page, 1500)
   expect(await currentRoute(page)).toBe(BANK_CARDS)
   await card(page).getByText('修改').click()
   await expect.poll(() => currentRoute(page)).toMatch(/^pagesDist\/distribution\/bank-card-add\?id=\d+&/)
@@ -96,7 +85,7 @@ test('"修改" shows the full number and a branch with "&" and "#" whole, and se
     cardNo: CARD_NO,
     bankName: '农业银行',
     subBranchName: 'A&B #1',
-    company: VERIFIED.realName,
+    company: MEMBERS.verified.realName,
     password: '',
     id: expect.stringMatching(/^\d+$/),
   })
@@ -104,7 +93,7 @@ test('"修改" shows the full number and a branch with "&" and "#" whole, and se
 })
 
 test('a member without a real name cannot bind: the holder stays empty and its message stands', async ({ page }) => {
-  await signIn(page, DEMO.phone, DEMO.password)
+  await signIn(page)
   await openPage(page, BANK_CARD_ADD)
   await fill(page, '请输入银行卡号', CARD_NO)
   await chooseBank(page, '中国银行')
@@ -116,7 +105,7 @@ test('a member without a real name cannot bind: the holder stays empty and its m
 })
 
 test('the server\'s refusal shows and the form stays for another try', async ({ page }) => {
-  await signIn(page, CARD_OWNER.phone, CARD_OWNER.password)
+  await signIn(page, MEMBERS.supportedOwner)
   await openPage(page, BANK_CARD_ADD)
   await fill(page, '请输入银行卡号', CARD_NO)
   await chooseBank(page, '邮政银行')
@@ -125,7 +114,8 @@ test('the server\'s refusal shows and the form stays for another try', async ({ 
   await bind.click()
   // the owner has a card already
   await expect(toast(page)).toHaveText('您已绑定银行卡，请勿重复绑定')
-  await page.waitForTimeout(1200)
+  // a refusal says no farewell
+  await passTime(page, 1200)
   expect(await currentRoute(page)).toBe(BANK_CARD_ADD)
   await expect(topPage(page).getByPlaceholder('请输入银行卡号')).toHaveValue(CARD_NO)
   await bind.click()
@@ -133,7 +123,7 @@ test('the server\'s refusal shows and the form stays for another try', async ({ 
 })
 
 test('the bound card: its bank, three "***" and the last four digits, reloaded on every show', async ({ page }) => {
-  await signIn(page, CARD_OWNER.phone, CARD_OWNER.password)
+  await signIn(page, MEMBERS.supportedOwner)
   await openPage(page, BANK_CARDS)
   await expect(card(page).locator('.bank-cards__name')).toHaveText('工商银行')
   await expect(card(page).locator('.bank-cards__no')).toHaveText('*********6789')

@@ -1,7 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import { openPage, queueReply } from './account-helpers'
-import { queueDrawOutcomes, setDrawsLeft } from './dist-helpers'
+import { backend, currentRoute, MEMBERS, openPage, settle, signIn, toast, topPage } from './helpers'
 
 const BLIND_BOX = 'pagesDist/goods/blind-box'
 const DRAW = '/localize/v1/activity/draw.json'
@@ -73,8 +71,8 @@ test.describe('blind box', () => {
 
   test('each answer alone: no prize, the server’s message, a prize, a win without prize; "继续抽奖" until none are left', async ({ page }) => {
     await signIn(page)
-    await setDrawsLeft(4)
-    await queueDrawOutcomes(
+    await backend.setDrawsLeft(MEMBERS.demo.memberId, 4)
+    await backend.queueDrawOutcomes(
       { status: 0 },
       { status: '0', msg: '很遗憾，未中奖' },
       { status: 1, prize: { goodsId: 105 }, rate: '5%', expireTime: '2030-01-02 03:04:05' },
@@ -118,19 +116,19 @@ test.describe('blind box', () => {
 
   test('with no draws left the button is plain "抽盲盒", disabled, and sends nothing', async ({ page }) => {
     await signIn(page)
-    await setDrawsLeft(0)
+    await backend.setDrawsLeft(MEMBERS.demo.memberId, 0)
     await openBlindBox(page)
     await expect(drawButton(page)).toHaveText('抽盲盒')
     await expect(drawButton(page)).toBeDisabled()
     await drawButton(page).click({ force: true })
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await draws()).toBe(0)
   })
 
   test('a failed draw shows the server’s message, opens no popup and asks no count', async ({ page }) => {
     await signIn(page)
     await openBlindBox(page, '抽盲盒(剩余次数3)')
-    await queueReply(DRAW, { code: 500, message: '活动已结束' })
+    await backend.queueReply(DRAW, { code: 500, message: '活动已结束' })
     await drawButton(page).click()
     await expect(toast(page)).toHaveText('活动已结束')
     await expect(popup(page)).toBeHidden()
@@ -143,7 +141,7 @@ test.describe('blind box', () => {
 
   test('no activity goods, no draw button', async ({ page }) => {
     await signIn(page)
-    await queueReply(GOODS, { code: 200, message: 'success', result: { records: [], total: 0 } })
+    await backend.queueReply(GOODS, { code: 200, message: 'success', result: { records: [], total: 0 } })
     await openPage(page, BLIND_BOX)
     await expect.poll(rules).toBe(1)
     await expect(topPage(page).locator('.zelq-nodata')).toBeVisible()
@@ -152,7 +150,7 @@ test.describe('blind box', () => {
 
   test('"中奖记录" lists the tickets, newest first; back on the box the count is asked again', async ({ page }) => {
     await signIn(page)
-    await queueDrawOutcomes({ status: 0 })
+    await backend.queueDrawOutcomes({ status: 0 })
     await openBlindBox(page, '抽盲盒(剩余次数3)')
     await drawButton(page).click()
     await expect(popup(page)).toContainText('谢谢参与!')

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, topPage } from './helpers'
-import { badge, bar, CART, COMMIT, DETAIL, openDetail, openSelecter, popupButton } from './goods-helpers'
+import { backend, badge, bar, CART, COMMIT, currentRoute, DETAIL, openDetail, openSelecter, popupButton, signIn, topPage } from './helpers'
 
 const CART_LIST = '/mall/v1/shop_cart/list.json'
 const RECOMMEND = '/mall/v1/goods/recommend_page.json'

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import { bodies, CART, COMMIT, DETAIL, sent } from './goods-helpers'
+import { backend, CART, COMMIT, currentRoute, DETAIL, signIn, toast, topPage } from './helpers'
 
 const LIST = '/mall/v1/shop_cart/list.json'
 const DELETE = '/mall/v1/shop_cart/batch_delete.json'
@@ -19,7 +18,7 @@ async function openCart(page: Page, query = ''): Promise<void> {
 
 /** The cart page's own loads (the store's cart of the tab bar beneath goes to the same path). */
 async function pageLoads() {
-  return ((await bodies(LIST)) as Record<string, unknown>[]).filter((b) => 'showSp' in b)
+  return ((await backend.bodies(LIST)) as Record<string, unknown>[]).filter((b) => 'showSp' in b)
 }
 
 function line(page: Page, cartId: number) {
@@ -129,7 +128,7 @@ test.describe('settle', () => {
     const loads = (await backend.requests(LIST)).length
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe(CART)
-    await sent(LIST, loads + 1)
+    await backend.sent(LIST, loads + 1)
     await expect(total(page)).toHaveText('合计:¥0')
     await expect(check(page, 5001)).toHaveAttribute('aria-checked', 'false')
   })
@@ -167,12 +166,12 @@ test.describe('edit mode', () => {
     await remove.click()
     await dialog.getByRole('button', { name: '确定' }).dblclick()
     await expect(toast(page)).toHaveText('删除成功')
-    expect(await bodies(DELETE)).toEqual([{ cartList: [{ cartId: 5002 }, { cartId: 5004 }] }])
+    expect(await backend.bodies(DELETE)).toEqual([{ cartList: [{ cartId: 5002 }, { cartId: 5004 }] }])
     await expect(line(page, 5002)).toHaveCount(0)
     await expect(line(page, 5004)).toHaveCount(0)
     await expect(line(page, 5001)).toHaveCount(1)
     // the store's cart of every shop was reloaded
-    await expect.poll(async () => (await bodies('/merchant/v2/shop/index.json')).at(-1)).toEqual({ merchantId: '0' })
+    await expect.poll(async () => (await backend.bodies('/merchant/v2/shop/index.json')).at(-1)).toEqual({ merchantId: '0' })
   })
 
   test('after a delete the tab bar beneath counts the lines that are left', async ({ page }) => {

@@ -1,7 +1,5 @@
-import { openPage } from './account-helpers'
-import { CHAT_CHAT, CHAT_LIST, DEMO_ID, SECOND_ID, chat, input, messageTexts, openChat, sendText } from './chat-helpers'
 import { expect, test, type Page } from './fixtures'
-import { currentRoute, signIn, topPage } from './helpers'
+import { backend, CHAT_CHAT, CHAT_LIST, chatInput, currentRoute, MEMBERS, messageTexts, openChat, openPage, sendText, signIn, topPage } from './helpers'
 
 // The app's socket reconnects on its own clock (5000 ms after a drop, then every 30000 ms): the
 // tests install the page's clock and run it past the next attempt once the back-end lets the
@@ -14,14 +12,14 @@ function rows(page: Page) {
 
 /** Closes the member's socket and keeps new ones out until `reconnect`. */
 async function cutSocket(): Promise<void> {
-  await chat.drop(DEMO_ID, true)
-  await expect.poll(() => chat.sockets(DEMO_ID)).toBe(0)
+  await backend.chat.drop(MEMBERS.demo.memberId, true)
+  await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId)).toBe(0)
 }
 
 async function reconnect(page: Page): Promise<void> {
-  await chat.allow(DEMO_ID)
+  await backend.chat.allow(MEMBERS.demo.memberId)
   await page.clock.fastForward(NEXT_ATTEMPT)
-  await expect.poll(() => chat.sockets(DEMO_ID)).toBe(1)
+  await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId)).toBe(1)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -32,24 +30,24 @@ test('with the socket away, a chat opened and left, then another opened: once it
   await signIn(page)
   await openPage(page, CHAT_LIST)
   await expect(rows(page).filter({ hasText: '山茶小铺' })).toBeVisible()
-  await expect.poll(() => chat.sockets(DEMO_ID)).toBe(1)
+  await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId)).toBe(1)
   await cutSocket()
-  await chat.push({ from: SECOND_ID, to: DEMO_ID, content: '断线时的留言' })
+  await backend.chat.push({ from: MEMBERS.verified.memberId, to: MEMBERS.demo.memberId, content: '断线时的留言' })
 
   await rows(page).filter({ hasText: '山茶小铺' }).click()
-  await expect.poll(() => currentRoute(page)).toBe(`${CHAT_CHAT}?form=${DEMO_ID}&to=7`)
-  await expect(input(page)).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe(`${CHAT_CHAT}?form=${MEMBERS.demo.memberId}&to=7`)
+  await expect(chatInput(page)).toBeVisible()
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe(CHAT_LIST)
   await rows(page).filter({ hasText: '第二会员' }).click()
-  await expect.poll(() => currentRoute(page)).toBe(`${CHAT_CHAT}?form=${DEMO_ID}&to=${SECOND_ID}`)
-  await expect(input(page)).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe(`${CHAT_CHAT}?form=${MEMBERS.demo.memberId}&to=${MEMBERS.verified.memberId}`)
+  await expect(chatInput(page)).toBeVisible()
 
   await reconnect(page)
   await expect(messageTexts(page)).toHaveText(['看看这张照片', '断线时的留言'])
   await expect(topPage(page).locator('.chat-item__picture')).toHaveCount(1)
   // the closed chat's queries did not go out again
-  const queries = (await chat.frames(DEMO_ID)).map((f) => f.frame).filter((f) => f.cmd === 19)
+  const queries = (await backend.chat.frames(MEMBERS.demo.memberId)).map((f) => f.frame).filter((f) => f.cmd === 19)
   expect(queries.filter((q) => q.fromUserId === '7')).toEqual([])
 
   await page.goBack()
@@ -63,13 +61,13 @@ test('a message of the gap is drawn by its time, above the member\'s reply and a
   await expect(messageTexts(page)).toHaveCount(3)
   await cutSocket()
   const now = await page.evaluate(() => Date.now())
-  await chat.push({ from: 7, to: DEMO_ID, content: 'GAP-1', createTime: now - 1000 })
+  await backend.chat.push({ from: 7, to: MEMBERS.demo.memberId, content: 'GAP-1', createTime: now - 1000 })
   await sendText(page, 'REPLY-2')
   await expect(topPage(page).getByText('REPLY-2')).toBeVisible()
 
   await reconnect(page)
   await expect(topPage(page).getByText('GAP-1')).toBeVisible()
-  await chat.push({ from: 7, to: DEMO_ID, content: 'LATER-3' })
+  await backend.chat.push({ from: 7, to: MEMBERS.demo.memberId, content: 'LATER-3' })
   await expect(messageTexts(page)).toHaveCount(6)
   await expect(messageTexts(page).filter({ hasText: /-\d$/ })).toHaveText(['GAP-1', 'REPLY-2', 'LATER-3'])
 })
@@ -78,7 +76,7 @@ test('back on a chat while the socket is away, the messages of the visit stay sh
   await signIn(page)
   await openChat(page, 7)
   await expect(messageTexts(page)).toHaveCount(3)
-  await chat.push({ from: 7, to: DEMO_ID, content: '来访时收到的' })
+  await backend.chat.push({ from: 7, to: MEMBERS.demo.memberId, content: '来访时收到的' })
   await expect(topPage(page).getByText('来访时收到的')).toBeVisible()
   await cutSocket()
 

@@ -1,8 +1,6 @@
 import type { CDPSession } from '@playwright/test'
-import { SECOND_PASSWORD, SECOND_PHONE, openPage, queueReply } from './account-helpers'
-import { CHAT_CHAT, CHAT_LIST, DEMO_ID, SECOND_ID, chat, input, messageTexts, openChat, sendText } from './chat-helpers'
 import { expect, test, type Locator, type Page } from './fixtures'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
+import { backend, CHAT_CHAT, CHAT_LIST, chatInput, currentRoute, MEMBERS, messageTexts, openChat, openPage, pageSockets, passTime, sendText, settle, signIn, toast, topPage } from './helpers'
 
 const PICTURES = ['public/static/images/comp/check-icon.png', 'public/static/images/comp/check-selected-icon.png']
 
@@ -50,7 +48,7 @@ test.describe('conversation list', () => {
 
   test('an unreadable last message shows no preview and breaks nothing', async ({ page }) => {
     await signIn(page)
-    await queueReply('/im/v1/member_relation/query_page.json', {
+    await backend.queueReply('/im/v1/member_relation/query_page.json', {
       code: 200,
       message: 'success',
       result: {
@@ -92,9 +90,9 @@ test.describe('conversation list', () => {
       await shop.getByRole('button', { name: '删除' }).click()
       await expect(shop).toHaveCount(0)
       await expect(rows(page)).toHaveCount(3)
-      await page.waitForTimeout(300)
+      await settle(page)
       expect((await backend.requests()).length).toBe(before)
-      expect(await chat.frames(DEMO_ID)).toEqual([])
+      expect(await backend.chat.frames(MEMBERS.demo.memberId)).toEqual([])
 
       await page.reload()
       await expect(topPage(page).locator('.chat-list__cell').filter({ hasText: '山茶小铺' })).toBeVisible()
@@ -105,26 +103,26 @@ test.describe('conversation list', () => {
 test.describe('chat between two members', () => {
   test('"发送" sends the message frame; the other member\'s open chat shows it and keeps their typed text', async ({ page, otherPage }) => {
     await signIn(page)
-    await signIn(otherPage, SECOND_PHONE, SECOND_PASSWORD)
-    await openChat(page, SECOND_ID)
-    await openChat(otherPage, DEMO_ID, SECOND_ID)
+    await signIn(otherPage, MEMBERS.verified)
+    await openChat(page, MEMBERS.verified.memberId)
+    await openChat(otherPage, MEMBERS.demo.memberId, MEMBERS.verified.memberId)
     await expect(messageTexts(otherPage)).toHaveText(['看看这张照片'])
-    await input(otherPage).fill('还没写完')
+    await chatInput(otherPage).fill('还没写完')
 
     await sendText(page, '你好，在吗？')
-    await expect(input(page)).toHaveValue('')
+    await expect(chatInput(page)).toHaveValue('')
     await expect(messageTexts(page).last()).toHaveText('你好，在吗？')
     await expect(messageTexts(otherPage).last()).toHaveText('你好，在吗？')
-    await expect(input(otherPage)).toHaveValue('还没写完')
+    await expect(chatInput(otherPage)).toHaveValue('还没写完')
     await expect(topPage(otherPage).locator('.chat-item--other .chat-item__name').last()).toHaveText('演示会员')
 
-    const [frame] = await chat.sent(DEMO_ID)
+    const [frame] = await backend.chat.sent(MEMBERS.demo.memberId)
     expect(frame).toEqual({
       cmd: 11,
       createTime: expect.any(Number),
       chatType: 2,
-      from: DEMO_ID,
-      to: String(SECOND_ID),
+      from: MEMBERS.demo.memberId,
+      to: String(MEMBERS.verified.memberId),
       msgType: 0,
       content: '你好，在吗？',
       avatar: '',
@@ -132,30 +130,30 @@ test.describe('chat between two members', () => {
     })
     // an empty input sends nothing
     await topPage(page).getByRole('button', { name: '发送', exact: true }).click()
-    await page.waitForTimeout(300)
-    expect(await chat.sent(DEMO_ID)).toHaveLength(1)
+    await settle(page)
+    expect(await backend.chat.sent(MEMBERS.demo.memberId)).toHaveLength(1)
   })
 
   test('two pictures picked at once are uploaded and arrive as two picture messages', async ({ page, otherPage }) => {
     await signIn(page)
-    await signIn(otherPage, SECOND_PHONE, SECOND_PASSWORD)
-    await openChat(page, SECOND_ID)
-    await openChat(otherPage, DEMO_ID, SECOND_ID)
-    await input(page).fill('先别清空')
+    await signIn(otherPage, MEMBERS.verified)
+    await openChat(page, MEMBERS.verified.memberId)
+    await openChat(otherPage, MEMBERS.demo.memberId, MEMBERS.verified.memberId)
+    await chatInput(page).fill('先别清空')
     await topPage(page).getByLabel('更多').click()
     const chooser = page.waitForEvent('filechooser')
     await topPage(page).getByText('照片', { exact: true }).click()
     await (await chooser).setFiles(PICTURES)
 
-    await expect.poll(async () => (await chat.sent(DEMO_ID)).length).toBe(2)
-    const sent = await chat.sent(DEMO_ID)
+    await expect.poll(async () => (await backend.chat.sent(MEMBERS.demo.memberId)).length).toBe(2)
+    const sent = await backend.chat.sent(MEMBERS.demo.memberId)
     expect(sent.map((f) => f.msgType)).toEqual([1, 1])
     for (const f of sent) expect(f.content).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/common\/v1\/file\/view\.json\?id=[0-9a-f]+$/)
     expect((await backend.requests('/common/v1/file/upload.json')).length).toBe(2)
     await expect(topPage(otherPage).locator('img.chat-item__picture')).toHaveCount(3)
     await expect(topPage(page).getByText('照片', { exact: true })).toBeHidden()
     // a picture sent keeps the text being typed
-    await expect(input(page)).toHaveValue('先别清空')
+    await expect(chatInput(page)).toHaveValue('先别清空')
   })
 })
 
@@ -165,9 +163,9 @@ test.describe('messages pushed to an open chat', () => {
     await openChat(page, 7)
     await expect(messageTexts(page)).toHaveCount(3)
 
-    await chat.push({ from: SECOND_ID, to: DEMO_ID, content: '别的会话的消息' })
+    await backend.chat.push({ from: MEMBERS.verified.memberId, to: MEMBERS.demo.memberId, content: '别的会话的消息' })
     const html = '<img src=x onerror="window.__chatXss=1">'
-    await chat.push({ from: 7, to: DEMO_ID, content: html })
+    await backend.chat.push({ from: 7, to: MEMBERS.demo.memberId, content: html })
     await expect(messageTexts(page).last()).toHaveText(html)
     await expect(topPage(page).getByText('别的会话的消息')).toHaveCount(0)
     await expect(topPage(page).locator('img[src="x"]')).toHaveCount(0)
@@ -180,10 +178,10 @@ test.describe('messages pushed to an open chat', () => {
       await openChat(page, 7)
       const asked: string[] = []
       page.on('request', (r) => asked.push(r.url()))
-      await chat.push({ from: 7, to: DEMO_ID, msgType: 1, content })
+      await backend.chat.push({ from: 7, to: MEMBERS.demo.memberId, msgType: 1, content })
       await expect(topPage(page).locator('.chat-item').last()).toContainText('【图片】')
       await expect(topPage(page).locator('img.chat-item__picture')).toHaveCount(0)
-      await page.waitForTimeout(300)
+      await settle(page)
       expect(asked.filter((u) => u.includes('demo-relative') || u.startsWith('data:') || u.startsWith('javascript:'))).toEqual([])
     })
   }
@@ -191,16 +189,16 @@ test.describe('messages pushed to an open chat', () => {
 
 test.describe('messages that waited', () => {
   test('a message sent while the member was away comes with the history and as offline, and shows once', async ({ page }) => {
-    await chat.push({ from: 7, to: DEMO_ID, content: '您不在时的留言' })
+    await backend.chat.push({ from: 7, to: MEMBERS.demo.memberId, content: '您不在时的留言' })
     await signIn(page)
     await openChat(page, 7)
     await expect(messageTexts(page)).toHaveCount(4)
     await expect(topPage(page).getByText('您不在时的留言')).toHaveCount(1)
-    const queries = (await chat.frames(DEMO_ID)).map((f) => f.frame).filter((f) => f.cmd === 19)
+    const queries = (await backend.chat.frames(MEMBERS.demo.memberId)).map((f) => f.frame).filter((f) => f.cmd === 19)
     expect(queries).toEqual(
       expect.arrayContaining([
-        { cmd: 19, type: 0, userId: String(DEMO_ID), fromUserId: '7' },
-        { cmd: 19, type: 1, userId: String(DEMO_ID), fromUserId: '7', offset: 0 },
+        { cmd: 19, type: 0, userId: String(MEMBERS.demo.memberId), fromUserId: '7' },
+        { cmd: 19, type: 1, userId: String(MEMBERS.demo.memberId), fromUserId: '7', offset: 0 },
       ]),
     )
   })
@@ -209,21 +207,21 @@ test.describe('messages that waited', () => {
 test.describe('a socket that drops', () => {
   test('dropped and refused: a message sent is drawn marked "未发送" with the failure told, and no frame arrives', async ({ page }) => {
     await signIn(page)
-    await openChat(page, SECOND_ID)
-    await chat.drop(DEMO_ID, true)
-    await expect.poll(() => chat.sockets(DEMO_ID)).toBe(0)
+    await openChat(page, MEMBERS.verified.memberId)
+    await backend.chat.drop(MEMBERS.demo.memberId, true)
+    await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId)).toBe(0)
     // the page's socket closes right after the server's
-    await page.waitForTimeout(300)
+    await expect.poll(() => pageSockets(page)).toBe(0)
 
     await sendText(page, '断线时发的')
     await expect(toast(page)).toHaveText('未连接到当前设备，请稍后重试~[0]')
     const sent = topPage(page).locator('.chat-item').filter({ hasText: '断线时发的' })
     await expect(sent).toContainText('未发送')
-    await expect(input(page)).toHaveValue('')
+    await expect(chatInput(page)).toHaveValue('')
     // the 5000 ms attempt is refused too
-    await page.waitForTimeout(6000)
-    expect(await chat.sockets(DEMO_ID)).toBe(0)
-    expect((await chat.sent(DEMO_ID)).filter((f) => f.content === '断线时发的')).toEqual([])
+    await passTime(page, 6000)
+    expect(await backend.chat.sockets(MEMBERS.demo.memberId)).toBe(0)
+    expect((await backend.chat.sent(MEMBERS.demo.memberId)).filter((f) => f.content === '断线时发的')).toEqual([])
     await expect(sent).toContainText('未发送')
   })
 
@@ -233,16 +231,18 @@ test.describe('a socket that drops', () => {
     await openPage(page, CHAT_LIST)
     await rows(page).filter({ hasText: '山茶小铺' }).click()
     await expect(messageTexts(page)).toHaveCount(3)
-    await expect.poll(() => chat.sockets(DEMO_ID)).toBe(1)
+    await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId)).toBe(1)
 
-    await chat.drop(DEMO_ID)
-    await expect.poll(() => chat.sockets(DEMO_ID)).toBe(0)
-    await chat.push({ from: 7, to: DEMO_ID, content: '断线期间的消息' })
-    await page.waitForTimeout(3000)
-    expect(await chat.sockets(DEMO_ID)).toBe(0)
-    await expect.poll(() => chat.sockets(DEMO_ID), { timeout: 8000 }).toBe(1)
+    await backend.chat.drop(MEMBERS.demo.memberId)
+    await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId)).toBe(0)
+    await backend.chat.push({ from: 7, to: MEMBERS.demo.memberId, content: '断线期间的消息' })
+    // the page tries again after 5000 ms: not yet at 3000
+    await passTime(page, 3000)
+    expect(await backend.chat.sockets(MEMBERS.demo.memberId)).toBe(0)
+    await page.clock.runFor(2500)
+    await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId)).toBe(1)
 
-    await chat.push({ from: 7, to: DEMO_ID, content: '重连之后的消息' })
+    await backend.chat.push({ from: 7, to: MEMBERS.demo.memberId, content: '重连之后的消息' })
     await expect(topPage(page).getByText('重连之后的消息')).toHaveCount(1)
     await expect(topPage(page).getByText('断线期间的消息')).toHaveCount(1)
 
@@ -261,9 +261,9 @@ test.describe('customer service with the chat switch on', () => {
     await openPage(page, 'pagesCommon/my/index')
     await topPage(page).getByText('联系客服', { exact: true }).click()
     await expect.poll(() => currentRoute(page)).toBe(`${CHAT_CHAT}?to=0`)
-    await expect(input(page)).toBeVisible()
+    await expect(chatInput(page)).toBeVisible()
     await sendText(page, '我要咨询')
-    await expect.poll(async () => (await chat.sent(DEMO_ID)).map((f) => f.to)).toEqual(['0'])
+    await expect.poll(async () => (await backend.chat.sent(MEMBERS.demo.memberId)).map((f) => f.to)).toEqual(['0'])
     await expect(topPage(page).locator('.chat-item--own .chat-item__text')).toHaveText(['我要咨询'])
   })
 

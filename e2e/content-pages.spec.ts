@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, backendUrl, currentRoute, signIn, stackSize, topPage } from './helpers'
-import { openPage, queueReply } from './account-helpers'
+import { backend, backendUrl, currentRoute, openPage, settle, signIn, stackSize, topPage } from './helpers'
 
 const MESSAGES = 'pagesCommon/message/list'
 const ARTICLE_QUERY = '/common/v1/article/query.json'
@@ -10,7 +9,7 @@ function notice(page: Page, title: string) {
 }
 
 function article(reply: Record<string, unknown>) {
-  return queueReply(ARTICLE_QUERY, { code: 200, message: 'success', result: { title: '外部链接', content: '', ...reply } })
+  return backend.queueReply(ARTICLE_QUERY, { code: 200, message: 'success', result: { title: '外部链接', content: '', ...reply } })
 }
 
 test.describe('my messages', () => {
@@ -54,7 +53,7 @@ test.describe('my messages', () => {
     await openPage(page, MESSAGES)
     for (const title of ['平台公告', '系统维护通知']) {
       await notice(page, title).locator('.qv-rich-text p').first().click()
-      await page.waitForTimeout(300)
+      await settle(page)
       expect(await currentRoute(page)).toBe(MESSAGES)
     }
     await expect(notice(page, '平台公告')).toContainText('欢迎来到 Quorvane 商城')
@@ -81,7 +80,7 @@ test.describe('my messages', () => {
     await openPage(page, MESSAGES)
     const hostile = notice(page, '售后进度')
     await expect(hostile).toContainText('您的售后申请有新的进度')
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await page.evaluate(() => (window as Window & { __qvHostile?: string }).__qvHostile)).toBeUndefined()
     await expect(hostile.locator('script')).toHaveCount(0)
     await expect(hostile.locator('[onerror]')).toHaveCount(0)
@@ -109,7 +108,7 @@ test.describe('help', () => {
   test('a detail without an id asks nothing and stays empty', async ({ page }) => {
     await signIn(page)
     await openPage(page, 'pagesCommon/help/detail')
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await backend.requests('/repository/v1/article/query_detail.json')).toHaveLength(0)
     await expect(topPage(page).locator('.help-detail')).toHaveText('')
   })
@@ -134,7 +133,7 @@ test.describe('article page', () => {
     const frame = topPage(page).locator('iframe.qv-web-view')
     await expect(frame).toBeVisible()
     await expect(page.frameLocator('iframe.qv-web-view').getByRole('heading', { name: '经营值说明' })).toBeVisible()
-    await page.waitForTimeout(500)
+    await settle(page)
     expect(await currentRoute(page)).toBe('pagesCommon/webview/index?articleBizType=5')
     expect(page.url()).not.toContain('escaped')
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
@@ -163,13 +162,13 @@ test.describe('article page', () => {
 
   test('an empty reply goes back; no kind asks nothing', async ({ page }) => {
     await page.goto('/#/pagesCommon/login/password')
-    await queueReply(ARTICLE_QUERY, { code: 200, message: 'success', result: '' })
+    await backend.queueReply(ARTICLE_QUERY, { code: 200, message: 'success', result: '' })
     await topPage(page).getByText('《用户协议》').click()
     await expect.poll(async () => (await backend.requests(ARTICLE_QUERY)).length).toBe(1)
     await expect.poll(() => stackSize(page)).toBe(1)
     expect(await currentRoute(page)).toBe('pagesCommon/login/password')
     await openPage(page, 'pagesCommon/webview/index')
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await backend.requests(ARTICLE_QUERY)).toHaveLength(1)
   })
 })

@@ -1,7 +1,5 @@
 import { expect, test } from './fixtures'
-import { currentRoute, toast, topPage } from './helpers'
-import { openPage } from './account-helpers'
-import { PAY_VIEW, signInAs, VERIFIED, WALLET } from './wallet-helpers'
+import { currentRoute, MEMBERS, openPage, PAY_VIEW, signIn, toast, topPage, WALLET } from './helpers'
 
 // Links that name an app page with a query of their own making.
 
@@ -31,7 +29,7 @@ test.describe('a crafted payment link frames nothing', () => {
   }
 
   test('opened on top of the wallet: back to the wallet, nothing framed', async ({ page }) => {
-    await signInAs(page, VERIFIED)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, WALLET)
     await page.goto(`/#/${PAY_VIEW}?url=${encodeURIComponent(JSON.stringify(EVIL))}`)
     await expect(toast(page)).toHaveText('支付地址无效')

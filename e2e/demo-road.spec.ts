@@ -1,9 +1,5 @@
 import { expect, test } from './fixtures'
-import { currentRoute, signIn, toast, topPage } from './helpers'
-import { fill } from './account-helpers'
-import { chooseValue, openDetail, openSelecter, popupButton } from './goods-helpers'
-import { payPopup } from './order-helpers'
-import { pickVoucher } from './wallet-helpers'
+import { chooseValue, currentRoute, fill, openDetail, openSelecter, payPopup, pickPicture, popupButton, signIn, toast, topPage } from './helpers'
 
 // The road the README promises its demo member, from the sign-in to a withdraw, with the seeded
 // data alone: a verified member with a pay password, money, an address, a card and a young shop.
@@ -11,7 +7,7 @@ const DEMO = { phone: '13600136000', password: 'shop1234', payPassword: '123456'
 
 test('the demo member pays an order, recharges offline and withdraws, and every page shows the same balance', async ({ page }) => {
   test.setTimeout(60000)
-  await signIn(page, DEMO.phone, DEMO.password)
+  await signIn(page, DEMO)
 
   await openDetail(page, 101)
   await openSelecter(page, '立即购买')
@@ -31,7 +27,7 @@ test('the demo member pays an order, recharges offline and withdraws, and every 
   await expect(topPage(page).getByText('480.10')).toBeVisible()
   await topPage(page).getByText('充值', { exact: true }).click()
   await expect.poll(() => currentRoute(page)).toBe('pagesDist/wallet/recharge-offline')
-  await pickVoucher(page, topPage(page).getByRole('button', { name: '上传凭证' }))
+  await pickPicture(page, topPage(page).getByRole('button', { name: '上传凭证' }))
   await fill(page, '请输入金额', '100')
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('申请充值成功')

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { fill, openPage } from './account-helpers'
-import { setMember } from './centre-helpers'
-import { currentRoute, signIn, toast, topPage } from './helpers'
-import { CARD_OWNER, COMMISSION_WITHDRAW, TRANSFER_WALLET } from './withdraw-helpers'
+import { backend, COMMISSION_WITHDRAW, currentRoute, fill, MEMBERS, openPage, signIn, toast, topPage, TRANSFER_WALLET } from './helpers'
 
 const CENTER = 'pagesDist/distribution/center'
 
@@ -11,15 +8,15 @@ function figure(page: Page, label: string) {
 }
 
 test('the distribution centre reads the commission account: "可提现" is its balance and moves with a withdraw and a transfer', async ({ page }) => {
-  await setMember({ yjBalance: '60.00' }, CARD_OWNER.memberId)
-  await signIn(page, CARD_OWNER.phone, CARD_OWNER.password)
+  await backend.setMember(MEMBERS.supportedOwner.memberId, { yjBalance: '60.00' })
+  await signIn(page, MEMBERS.supportedOwner)
   await openPage(page, CENTER)
   await expect(figure(page, '可提现')).toHaveText('60.00')
   await expect(figure(page, '提现中')).toHaveText('0.00')
 
   await openPage(page, COMMISSION_WITHDRAW)
   await fill(page, '请输入金额', '20')
-  await fill(page, '请输入资金密码', CARD_OWNER.payPwd)
+  await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
   await topPage(page).getByRole('button', { name: '立即提现' }).click()
   await expect(toast(page)).toHaveText('申请提现成功')
   await expect.poll(() => currentRoute(page)).toBe(CENTER)
@@ -30,7 +27,7 @@ test('the distribution centre reads the commission account: "可提现" is its b
   await topPage(page).getByText('转入现金钱包').click()
   await expect.poll(() => currentRoute(page)).toBe(`${TRANSFER_WALLET}?walletType=1`)
   await fill(page, '请输入转出金额', '10')
-  await fill(page, '请输入资金密码', CARD_OWNER.payPwd)
+  await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
   await topPage(page).getByRole('button', { name: '立即转出' }).click()
   await expect(toast(page)).toHaveText('转出成功')
   await expect.poll(() => currentRoute(page)).toBe(CENTER)

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, stackSize, topPage } from './helpers'
-import { openPage, queueReply } from './account-helpers'
-import { SHOP_OWNER_PASSWORD, SHOP_OWNER_PHONE } from './dist-helpers'
+import { backend, currentRoute, MEMBERS, openPage, settle, signIn, stackSize, topPage } from './helpers'
 
 const CENTER = 'pagesDist/distribution/center'
 const ORDERS = 'pagesDist/distribution/orders'
@@ -62,7 +60,7 @@ test.describe('distribution centre', () => {
     await topPage(page).getByText('分销订单').click()
     await expect.poll(() => currentRoute(page)).toBe(ORDERS)
     // figures changed while the member was away
-    await queueReply(MEMBER_INFO, summary({ totalAmount: '999.00', teamNum: 8, unSettledAmount: '1.00' }, { nickName: '演示会员' }))
+    await backend.queueReply(MEMBER_INFO, summary({ totalAmount: '999.00', teamNum: 8, unSettledAmount: '1.00' }, { nickName: '演示会员' }))
     await barBack(page).click()
     await expect.poll(() => currentRoute(page)).toBe(CENTER)
     await expect(figure(page, '累计佣金')).toContainText('999.00')
@@ -75,13 +73,13 @@ test.describe('distribution centre', () => {
 
   test('a member with neither real name nor nickname is "匿名"', async ({ page }) => {
     await signIn(page)
-    await queueReply(MEMBER_INFO, summary({ totalAmount: '0' }))
+    await backend.queueReply(MEMBER_INFO, summary({ totalAmount: '0' }))
     await openPage(page, CENTER)
     await expect(topPage(page).getByText('匿名')).toBeVisible()
   })
 
   test('the shop owner is offered the transfer into the cash wallet, from the commission account', async ({ page }) => {
-    await signIn(page, SHOP_OWNER_PHONE, SHOP_OWNER_PASSWORD)
+    await signIn(page, MEMBERS.shopOwner)
     await openPage(page, CENTER)
     const view = topPage(page)
     await expect(view.getByText('钱木匠')).toBeVisible()
@@ -121,7 +119,7 @@ test.describe('distribution orders', () => {
   test('only the number 1 is settled; the buyer name is masked', async ({ page }) => {
     await signIn(page)
     const order = { orderNo: 'X', income: '1.00', buyer: { avatar: '', nickName: '张三丰' }, orderDtlList: [] }
-    await queueReply(ORDER_PAGE, {
+    await backend.queueReply(ORDER_PAGE, {
       code: 200,
       message: 'success',
       result: { records: [{ ...order, orderId: 1, settleStatus: '1' }, { ...order, orderId: 2, settleStatus: 1 }], total: 2 },
@@ -140,8 +138,9 @@ test.describe('distribution orders', () => {
     await expect.poll(async () => (await backend.requests(ORDER_PAGE)).length).toBe(1)
     await view.getByRole('tab', { name: '已结算' }).click()
     await expect(view.locator('.dist-order')).toHaveCount(4)
-    // the first tab's page has arrived by now and was dropped
-    await page.waitForTimeout(1800)
+    // the first tab's page arrives now and is dropped
+    await backend.heldRepliesOut()
+    await settle(page)
     await expect(view.locator('.dist-order')).toHaveCount(4)
     await expect(view.getByText('未结算')).toHaveCount(0)
   })
@@ -183,7 +182,7 @@ test.describe('team', () => {
 
     const size = await stackSize(page)
     await view.getByText('周*鸣').click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await currentRoute(page)).toBe('pagesDist/distribution/team-second?memberId=10002')
     expect(await stackSize(page)).toBe(size)
 

@@ -1,12 +1,10 @@
 import { expect, test } from './fixtures'
-import { openPage } from './account-helpers'
-import { signIn, topPage } from './helpers'
-import { queueDrawOutcomes, setDrawsLeft } from './dist-helpers'
+import { backend, MEMBERS, openPage, signIn, topPage } from './helpers'
 
 test('draw records read the status: a win without a prize reads as a win, a prize by its name, status 0 (or "0") as no prize', async ({ page }) => {
   await signIn(page)
-  await setDrawsLeft(4)
-  await queueDrawOutcomes({ status: 1 }, { status: '0' }, { status: 0, msg: '再接再厉' }, { status: 2, prize: { goodsId: 101 } })
+  await backend.setDrawsLeft(MEMBERS.demo.memberId, 4)
+  await backend.queueDrawOutcomes({ status: 1 }, { status: '0' }, { status: 0, msg: '再接再厉' }, { status: 2, prize: { goodsId: 101 } })
   await openPage(page, 'pagesDist/goods/blind-box')
   const draw = topPage(page).locator('.blind-box__draw .van-button')
   await expect(draw).toHaveText('抽盲盒(剩余次数4)')

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, backendUrl, currentRoute, signIn, toast, topPage } from './helpers'
-import { expectBackAfter2s, fieldErrors, fill, openPage, queueReply } from './account-helpers'
+import { backend, backendUrl, currentRoute, expectFarewell, fieldErrors, fill, openPage, passTime, settle, signIn, toast, topPage } from './helpers'
 
 const LIST = 'pagesMall/evaluate/list'
 const FORM = (orderId: number) => `pagesMall/evaluate/index?orderId=${orderId}`
@@ -126,7 +125,7 @@ test('stars untouched and no text: only the field message; then the body, the th
   expect(Object.keys(body)).toEqual(['evaStar', 'evaContent', 'orderId', 'mediaList'])
   expect(body).toEqual({ evaStar: 5, evaContent: '茶很香，杯子好看', orderId: 8102, mediaList: [] })
 
-  await expectBackAfter2s(page, FORM(8102), LIST)
+  await expectFarewell(page, FORM(8102), LIST, 2000)
   await expect(view(page).locator('.order-lines__no')).toHaveText(['订单号:QV202406030103'])
   expect(await backend.requests(EVALS)).toHaveLength(2)
 })
@@ -140,17 +139,18 @@ test('a double tap, and taps while the thanks show, send one evaluation', async 
   await expect(send).toBeDisabled()
   await expect(toast(page)).toHaveText('感谢您的分享与评价')
   await send.click({ force: true })
-  await page.waitForTimeout(500)
+  await settle(page)
   expect(await backend.requests(EVAL)).toHaveLength(1)
 })
 
 test('a refused evaluation keeps the form and may be sent again', async ({ page }) => {
   await openForm(page)
-  await queueReply(EVAL, { code: 500, message: '评价失败，请稍后再试' })
+  await backend.queueReply(EVAL, { code: 500, message: '评价失败，请稍后再试' })
   await fill(page, PLACEHOLDER, '第二次才成功')
   await view(page).getByRole('button', { name: '确定发布' }).click()
   await expect(toast(page)).toHaveText('评价失败，请稍后再试')
-  await page.waitForTimeout(2300)
+  // a refusal says no farewell
+  await passTime(page, 2300)
   expect(await currentRoute(page)).toBe(FORM(8103))
   await expect(view(page).getByPlaceholder(PLACEHOLDER)).toHaveValue('第二次才成功')
   await view(page).getByRole('button', { name: '确定发布' }).click()

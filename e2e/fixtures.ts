@@ -1,6 +1,6 @@
 import { test as base, expect, type BrowserContext, type Page, type WebSocketRoute } from '@playwright/test'
 import WebSocket from 'ws'
-import { APP_BACKEND } from './helpers'
+import { APP_BACKEND, recordTimeline } from './helpers'
 
 // Each worker runs its own local back-end in its own process (the back-end's state is one per
 // process), on a free port. The built app still calls the address it was built with; the
@@ -29,8 +29,14 @@ async function pipeSocket(route: WebSocketRoute, from: string, to: string): Prom
   server.on('close', (code) => void route.close({ code: code === 1005 ? 1000 : code }))
 }
 
-/** Sends the context's API calls and chat sockets for the app's built back-end to this worker's. */
+/**
+ * Sends the context's API calls and chat sockets for the app's built back-end to this worker's,
+ * and prepares its pages: a clock the test can move on where the app counts time (it runs as
+ * usual until then), and the timeline of toasts and addresses.
+ */
 async function routeToBackend(context: BrowserContext, workerBackend: string): Promise<void> {
+  await context.clock.install()
+  await context.addInitScript(recordTimeline)
   const from = APP_BACKEND
   await context.route(`${from}/**`, (route) => route.continue({ url: workerBackend + route.request().url().slice(from.length) }))
   const wsFrom = from.replace(/^http/, 'ws')

@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend, signIn, topPage } from './helpers'
-import { bodies, openDetail } from './goods-helpers'
+import { backend, openDetail, signIn, topPage } from './helpers'
 
 const DETAIL_PATH = '/mall/v1/goods/query_detail.json'
 const COLLECT = '/mall/v1/goods/batch_collect.json'
@@ -22,7 +21,7 @@ test('signed in, the detail goes with the session: a collected goods shows the f
   await collected.click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(topPage(page).getByRole('button', { name: '收藏', exact: true })).toHaveAttribute('aria-pressed', 'false')
-  expect(await bodies(COLLECT)).toEqual([{ goodsIdList: [{ goodsId: 2003 }], optType: 0 }])
+  expect(await backend.bodies(COLLECT)).toEqual([{ goodsIdList: [{ goodsId: 2003 }], optType: 0 }])
 })
 
 test('signed out, the detail goes with empty session headers and the heart is empty', async ({ page }) => {

@@ -1,7 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import { queueReply } from './account-helpers'
-import { badge, bar, bodies, DETAIL, openDetail, sent } from './goods-helpers'
+import { backend, badge, bar, currentRoute, DETAIL, openDetail, settle, signIn, toast, topPage } from './helpers'
 
 const COLLECT = '/mall/v1/goods/batch_collect.json'
 const EVALS = '/mall/v1/goods/eval_page.json'
@@ -36,10 +34,10 @@ test.describe('what the detail shows', () => {
     await expect(bar(page).getByRole('button', { name: '立即购买' })).toBeVisible()
     await expect(bar(page).getByRole('button', { name: '购物车', exact: true })).toBeVisible()
     // the store switched to the goods' shop, the share record was asked for
-    await sent('/merchant/v2/shop/index.json', 1)
-    expect(await bodies('/mall/v1/shop_cart/list.json')).toContainEqual({ merchantId: 7 })
-    expect(await bodies('/localize/v1/setting/query_qr_code.json')).toEqual([{ codeBizType: 'SPXQ', bizId: 101 }])
-    expect(await bodies(EVALS)).toEqual([{ goodsId: 101, pageSize: 3, pageNumber: 1 }])
+    await backend.sent('/merchant/v2/shop/index.json', 1)
+    expect(await backend.bodies('/mall/v1/shop_cart/list.json')).toContainEqual({ merchantId: 7 })
+    expect(await backend.bodies('/localize/v1/setting/query_qr_code.json')).toEqual([{ codeBizType: 'SPXQ', bizId: 101 }])
+    expect(await backend.bodies(EVALS)).toEqual([{ goodsId: 101, pageSize: 3, pageNumber: 1 }])
     const [detail] = await backend.requests('/mall/v1/goods/query_detail.json')
     expect(detail.body).toEqual({ goodsId: '101' })
     expect(detail.headers['x-auth-token'] ?? '').toBe('')
@@ -101,7 +99,7 @@ test.describe('what the detail shows', () => {
     await expect(rich).toContainText('窑火自然开片')
     await expect(rich.locator('img')).toHaveCount(3)
     await expect(rich.locator('script, [onerror]')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await page.evaluate(() => (window as Window & { __descScript?: number }).__descScript)).toBeUndefined()
   })
 
@@ -121,7 +119,7 @@ test.describe('what the detail shows', () => {
 
 test.describe('a detail that fails to load', () => {
   test('shows its failure state, not "已下架", and loads again', async ({ page }) => {
-    await queueReply('/mall/v1/goods/query_detail.json', { code: 500, message: '服务繁忙' })
+    await backend.queueReply('/mall/v1/goods/query_detail.json', { code: 500, message: '服务繁忙' })
     await openDetail(page, 101)
     await expect(toast(page)).toHaveText('服务繁忙')
     const view = topPage(page)
@@ -135,9 +133,9 @@ test.describe('a detail that fails to load', () => {
     })
     await expect(view.locator('.goods-main-info__name')).toHaveText('精选红茶礼盒')
     await expect(bar(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
-    await sent('/mall/v1/goods/query_detail.json', 2)
-    await page.waitForTimeout(300)
-    await sent('/mall/v1/goods/query_detail.json', 2)
+    await backend.sent('/mall/v1/goods/query_detail.json', 2)
+    await settle(page)
+    await backend.sent('/mall/v1/goods/query_detail.json', 2)
   })
 
   test('goods the server does not know', async ({ page }) => {
@@ -157,7 +155,7 @@ test.describe('collect', () => {
     await heart.dblclick()
     const collected = topPage(page).getByRole('button', { name: '取消收藏' })
     await expect(collected).toHaveAttribute('aria-pressed', 'true')
-    expect(await bodies(COLLECT)).toEqual([{ goodsIdList: [{ goodsId: 101 }], optType: 1 }])
+    expect(await backend.bodies(COLLECT)).toEqual([{ goodsIdList: [{ goodsId: 101 }], optType: 1 }])
 
     await collected.click()
     const dialog = page.locator('.van-dialog')
@@ -167,13 +165,13 @@ test.describe('collect', () => {
     await collected.click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(heart).toHaveAttribute('aria-pressed', 'false')
-    expect((await bodies(COLLECT)).slice(1)).toEqual([{ goodsIdList: [{ goodsId: 101 }], optType: 0 }])
+    expect((await backend.bodies(COLLECT)).slice(1)).toEqual([{ goodsIdList: [{ goodsId: 101 }], optType: 0 }])
   })
 
   test('a failed collect leaves the heart as it was and can be tapped again', async ({ page }) => {
     await signIn(page)
     await openDetail(page, 101)
-    await queueReply(COLLECT, { code: 500, message: '收藏失败' })
+    await backend.queueReply(COLLECT, { code: 500, message: '收藏失败' })
     const heart = topPage(page).getByRole('button', { name: '收藏', exact: true })
     await heart.click()
     await expect(toast(page)).toHaveText('收藏失败')
@@ -189,7 +187,7 @@ test('opening goods of another shop switches the cart badge to that shop', async
   await expect.poll(() => badge(page)).toBe('2')
   await openDetail(page, 105)
   await expect(bar(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
-  await expect.poll(async () => (await bodies('/mall/v1/shop_cart/list.json')).at(-1)).toEqual({ merchantId: 9 })
+  await expect.poll(async () => (await backend.bodies('/mall/v1/shop_cart/list.json')).at(-1)).toEqual({ merchantId: 9 })
   await expect.poll(() => badge(page)).toBe('')
   expect(await currentRoute(page)).toBe(`${DETAIL}?id=105`)
 })
@@ -212,8 +210,8 @@ test.describe('evaluations page', () => {
     await rows.last().scrollIntoViewIfNeeded()
     await expect(rows).toHaveCount(23)
     await expect(topPage(page).getByText('没有更多了')).toBeVisible()
-    expect((await bodies(EVALS)).map((b) => (b as { pageNumber: number }).pageNumber)).toEqual([1, 2, 3])
-    expect(await bodies(EVALS)).toContainEqual({ goodsId: '103', pageNumber: 1, pageSize: 10 })
+    expect((await backend.bodies(EVALS)).map((b) => (b as { pageNumber: number }).pageNumber)).toEqual([1, 2, 3])
+    expect(await backend.bodies(EVALS)).toContainEqual({ goodsId: '103', pageNumber: 1, pageSize: 10 })
 
     // a page on top, then back: the list starts again from the first page
     await page.evaluate(() => (window.location.hash = '#/pagesMall/goods/detail?id=103'))
@@ -222,7 +220,7 @@ test.describe('evaluations page', () => {
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/evaluates?goodsId=103')
     // the reload starts again from the first page and replaces the rows; scrolled to the end as the
     // member left it, the list then pages on to the end again, each evaluation once
-    await expect.poll(async () => (await bodies(EVALS)).map((b) => (b as { pageNumber: number }).pageNumber)[3]).toBe(1)
+    await expect.poll(async () => (await backend.bodies(EVALS)).map((b) => (b as { pageNumber: number }).pageNumber)[3]).toBe(1)
     await expect(rows).toHaveCount(23)
     await expect(rows.first()).toContainText('谷仓买家1')
     expect(new Set(await rows.allInnerTexts()).size).toBe(23)

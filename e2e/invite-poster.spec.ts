@@ -1,8 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './fixtures'
-import { backend, backendUrl, signIn, toast, topPage } from './helpers'
-import { openPage, queueReply } from './account-helpers'
-import { setMember } from './centre-helpers'
+import { backend, backendUrl, MEMBERS, openPage, settle, signIn, toast, topPage } from './helpers'
 
 const INVITE = 'pagesCommon/invite/index'
 const POSTER = 'pagesCommon/poster/index'
@@ -18,7 +16,7 @@ async function expectNoDownload(page: Page, tap: () => Promise<void>): Promise<v
   let downloads = 0
   page.on('download', () => downloads++)
   await tap()
-  await page.waitForTimeout(800)
+  await settle(page)
   expect(downloads).toBe(0)
 }
 
@@ -51,7 +49,7 @@ test.describe('invite page', () => {
   })
 
   test('without a download address: no QR, no tip, the share button does nothing', async ({ page }) => {
-    await setMember({ appDownUrl: '' })
+    await backend.setMember(MEMBERS.demo.memberId, { appDownUrl: '' })
     await signIn(page)
     await openPage(page, INVITE)
     const view = topPage(page)
@@ -85,7 +83,7 @@ test.describe('poster page', () => {
   })
 
   test('a poster picture that does not load: "海报生成失败"', async ({ page }) => {
-    await queueReply('/common/v1/poster/list.json', {
+    await backend.queueReply('/common/v1/poster/list.json', {
       code: 200,
       message: 'success',
       result: [{ imgUrl: `${backendUrl()}/api/common/v1/file/view.json?id=gone`, wxShareUrl: '', title: '坏图' }],
@@ -98,7 +96,7 @@ test.describe('poster page', () => {
   })
 
   test('no posters: no items, "保存海报" does nothing', async ({ page }) => {
-    await queueReply('/common/v1/poster/list.json', { code: 200, message: 'success', result: [{ imgUrl: '', wxShareUrl: '', title: '无图' }] })
+    await backend.queueReply('/common/v1/poster/list.json', { code: 200, message: 'success', result: [{ imgUrl: '', wxShareUrl: '', title: '无图' }] })
     await signIn(page)
     await openPage(page, POSTER)
     await expect.poll(async () => (await backend.requests('/common/v1/poster/list.json')).length).toBe(1)
@@ -108,7 +106,7 @@ test.describe('poster page', () => {
   })
 
   test('a failed poster code: the message, and the poster still draws', async ({ page }) => {
-    await queueReply('/common/v1/poster/get_wx_code.json', { code: 500, message: '推广码生成失败' })
+    await backend.queueReply('/common/v1/poster/get_wx_code.json', { code: 500, message: '推广码生成失败' })
     await signIn(page)
     await openPage(page, POSTER)
     await expect(toast(page)).toHaveText('推广码生成失败')

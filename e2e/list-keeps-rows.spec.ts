@@ -1,18 +1,15 @@
 import { expect, test } from './fixtures'
-import { openPage, queueReply } from './account-helpers'
-import { chat, CHAT_CHAT, DEMO_ID, messageTexts, SECOND_ID } from './chat-helpers'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import { LEDGER_PATH, ledgerRows, signInAs, VERIFIED, WALLET } from './wallet-helpers'
+import { backend, CHAT_CHAT, currentRoute, LEDGER_PATH, ledgerRows, MEMBERS, messageTexts, openPage, signIn, toast, topPage, WALLET } from './helpers'
 
 // A list keeps what it shows until a reply replaces it, and says when it is loading.
 
 test('a failed ledger reload keeps its rows, told once, and loads again on a tap', async ({ page }) => {
-  await signInAs(page, VERIFIED)
+  await signIn(page, MEMBERS.verified)
   await openPage(page, WALLET)
   await expect(ledgerRows(page)).toHaveCount(13)
   await openPage(page, 'pagesCommon/help/index')
   const before = (await backend.requests(LEDGER_PATH)).length
-  await queueReply(LEDGER_PATH, { code: 500, message: '服务繁忙', result: null })
+  await backend.queueReply(LEDGER_PATH, { code: 500, message: '服务繁忙', result: null })
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe(WALLET)
   await expect(toast(page)).toHaveText('服务繁忙')
@@ -29,14 +26,14 @@ test('a failed ledger reload keeps its rows, told once, and loads again on a tap
 
 test('the chat shows its loading line while the socket is down, and drops it once the history is in', async ({ page }) => {
   await signIn(page)
-  await chat.drop(DEMO_ID, true)
-  await expect.poll(() => chat.sockets(DEMO_ID)).toBe(0)
-  await page.goto(`/#/${CHAT_CHAT}?to=${SECOND_ID}`)
+  await backend.chat.drop(MEMBERS.demo.memberId, true)
+  await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId)).toBe(0)
+  await page.goto(`/#/${CHAT_CHAT}?to=${MEMBERS.verified.memberId}`)
   const messages = topPage(page).locator('.chat__messages')
   await expect(messages.getByText('加载中...')).toBeVisible()
   await expect(messageTexts(page)).toHaveCount(0)
-  await chat.allow(DEMO_ID)
+  await backend.chat.allow(MEMBERS.demo.memberId)
   // the socket comes back with the runtime's own reconnect attempt
-  await expect.poll(() => chat.sockets(DEMO_ID), { timeout: 8000 }).toBe(1)
+  await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId), { timeout: 8000 }).toBe(1)
   await expect(messages.getByText('加载中...')).toBeHidden()
 })

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend, captchaUuid, currentRoute, DEMO_PHONE, signIn, stackSize, toast, topPage } from './helpers'
+import { backend, captchaUuid, currentRoute, MEMBERS, passTime, signIn, stackSize, toast, topPage } from './helpers'
 
 test.beforeEach(async () => {
   await backend.reset()
@@ -9,7 +9,7 @@ test.describe('sign-in form rules', () => {
   test('tick off: only the agreement toast, nothing sent', async ({ page }) => {
     await page.goto('/#/pagesCommon/login/password')
     const view = topPage(page)
-    await view.getByPlaceholder('请输入用户名(手机号码)').fill(DEMO_PHONE)
+    await view.getByPlaceholder('请输入用户名(手机号码)').fill(MEMBERS.demo.phone)
     await view.getByPlaceholder('请输入密码').fill('x')
     await view.getByPlaceholder('请输入图片验证码').fill('1')
     await view.getByRole('button', { name: '确定登录' }).click()
@@ -43,7 +43,7 @@ test.describe('sign-in form rules', () => {
 test('a wrong captcha renews the picture and keeps the typed text', async ({ page }) => {
   await page.goto('/#/pagesCommon/login/password')
   const view = topPage(page)
-  await view.getByPlaceholder('请输入用户名(手机号码)').fill(DEMO_PHONE)
+  await view.getByPlaceholder('请输入用户名(手机号码)').fill(MEMBERS.demo.phone)
   await view.getByPlaceholder('请输入密码').fill('abcd1234')
   await view.getByPlaceholder('请输入图片验证码').fill('0000x')
   await view.getByRole('checkbox').click()
@@ -55,7 +55,7 @@ test('a wrong captcha renews the picture and keeps the typed text', async ({ pag
   expect(await captchaUuid(page)).toHaveLength(10)
   await expect(view.getByPlaceholder('请输入图片验证码')).toHaveValue('0000x')
   const [login] = await backend.requests('/auth/v1/app/login.json')
-  expect(login.body).toMatchObject({ userName: DEMO_PHONE, uuid: before, captcha: '0000x' })
+  expect(login.body).toMatchObject({ userName: MEMBERS.demo.phone, uuid: before, captcha: '0000x' })
 })
 
 test('a tap on the captcha draws a new one', async ({ page }) => {
@@ -168,7 +168,8 @@ test('no network at load: the red line shows until the network is back, then a f
   const line = topPage(page).getByText('网络连接失败，请检查应用的网络权限和网络状态！')
   await expect(line).toBeVisible()
   const offlineUuid = await captchaUuid(page)
-  await page.waitForTimeout(1500)
+  // the page looks at the network on its own clock
+  await passTime(page, 1500)
   await expect(line).toBeVisible()
   await page.evaluate(() => {
     ;(window as unknown as { __offline: boolean }).__offline = false

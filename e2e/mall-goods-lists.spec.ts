@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import { bodies, goodsCardNames, open, queueReply } from './mall-helpers'
+import { backend, currentRoute, goodsCardNames, openPage, settle, signIn, toast, topPage } from './helpers'
 
 const COLLECTIONS = 'pagesMall/goods/collections'
 const COLLECT_LIST = '/mall/v1/collect/list_page.json'
@@ -17,46 +16,46 @@ function confirmDialog(page: Page) {
 
 test.describe('goods lists', () => {
   test('the category list without a name keeps its title and sends no structure number', async ({ page }) => {
-    await open(page, 'pagesMall/goods/list')
+    await openPage(page, 'pagesMall/goods/list')
     await expect(topPage(page).locator('.qv-navbar__title')).toHaveText('商品列表')
     await expect(goodsCardNames(page)).toHaveCount(10)
-    expect(await bodies('/mall/v1/goods/list_page.json')).toEqual([{ pageNumber: 1, pageSize: 10 }])
+    expect(await backend.bodies('/mall/v1/goods/list_page.json')).toEqual([{ pageNumber: 1, pageSize: 10 }])
   })
 
   test('back from a goods detail, the category list keeps its pages and the group list starts again', async ({ page }) => {
     await signIn(page)
-    await open(page, 'pagesMall/goods/list?no=01-01-02&name=滇红')
+    await openPage(page, 'pagesMall/goods/list?no=01-01-02&name=滇红')
     await expect(goodsCardNames(page)).toHaveCount(10)
     await goodsCardNames(page).first().click()
     await expect.poll(() => currentRoute(page)).toMatch(/^pagesMall\/goods\/detail\?id=\d+$/)
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/list?no=01-01-02&name=滇红')
-    await page.waitForTimeout(300)
-    expect(await bodies('/mall/v1/goods/list_page.json')).toHaveLength(1)
+    await settle(page)
+    expect(await backend.bodies('/mall/v1/goods/list_page.json')).toHaveLength(1)
 
-    await open(page, 'pagesMall/goods/group?groupId=3&groupName=爆款直降')
+    await openPage(page, 'pagesMall/goods/group?groupId=3&groupName=爆款直降')
     await expect(topPage(page).locator('.qv-navbar__title')).toHaveText('爆款直降')
     await expect(goodsCardNames(page).first()).toBeVisible()
-    expect(await bodies(GROUP_LIST)).toEqual([{ groupId: '3', pageNumber: 1, pageSize: 10 }])
+    expect(await backend.bodies(GROUP_LIST)).toEqual([{ groupId: '3', pageNumber: 1, pageSize: 10 }])
     await goodsCardNames(page).first().click()
     await expect.poll(() => currentRoute(page)).toMatch(/^pagesMall\/goods\/detail\?id=\d+$/)
     await page.goBack()
-    await expect.poll(async () => (await bodies(GROUP_LIST)).length).toBe(2)
-    expect((await bodies(GROUP_LIST))[1]).toEqual({ groupId: '3', pageNumber: 1, pageSize: 10 })
+    await expect.poll(async () => (await backend.bodies(GROUP_LIST)).length).toBe(2)
+    expect((await backend.bodies(GROUP_LIST))[1]).toEqual({ groupId: '3', pageNumber: 1, pageSize: 10 })
   })
 
   for (const route of ['pagesMall/goods/group?groupId=1&groupName=春茶上新', COLLECTIONS, 'pagesMall/goods/footprint']) {
     test(`signed out, ${route.split('?')[0]} opens the sign-in page`, async ({ page }) => {
       await page.goto(`/#/${route}`)
       await expect.poll(() => currentRoute(page)).toBe('pagesCommon/login/password')
-      expect(await bodies(GROUP_LIST)).toEqual([])
-      expect(await bodies(COLLECT_LIST)).toEqual([])
+      expect(await backend.bodies(GROUP_LIST)).toEqual([])
+      expect(await backend.bodies(COLLECT_LIST)).toEqual([])
     })
   }
 
   test('the footprints list the goods the member viewed, with their sales', async ({ page }) => {
     await signIn(page)
-    await open(page, 'pagesMall/goods/footprint')
+    await openPage(page, 'pagesMall/goods/footprint')
     await expect(rows(page)).toHaveCount(4)
     await expect(rows(page).first()).toContainText('销量：')
     await expect(rows(page).first().locator('.zelq-goods-item__spec')).toHaveCount(0)
@@ -68,7 +67,7 @@ test.describe('goods lists', () => {
 test.describe('collections', () => {
   test('a heart asks first; cancel keeps the goods, confirm removes it and the list reloads', async ({ page }) => {
     await signIn(page)
-    await open(page, COLLECTIONS)
+    await openPage(page, COLLECTIONS)
     await expect(rows(page)).toHaveCount(3)
     const first = await rows(page).first().locator('.zelq-goods-item__name').textContent()
 
@@ -77,22 +76,22 @@ test.describe('collections', () => {
     await expect(confirmDialog(page).locator('.van-dialog__header')).toHaveText('提示')
     await confirmDialog(page).getByRole('button', { name: '取消' }).click()
     await expect(confirmDialog(page)).toHaveCount(0)
-    expect(await bodies(BATCH_COLLECT)).toEqual([])
+    expect(await backend.bodies(BATCH_COLLECT)).toEqual([])
 
     await rows(page).first().getByLabel('取消收藏').click()
     await confirmDialog(page).getByRole('button', { name: '确定' }).click()
     await expect(rows(page)).toHaveCount(2)
     await expect(confirmDialog(page)).toHaveCount(0)
-    expect(await bodies(BATCH_COLLECT)).toEqual([{ goodsIdList: [{ goodsId: 2003 }], optType: 0 }])
+    expect(await backend.bodies(BATCH_COLLECT)).toEqual([{ goodsIdList: [{ goodsId: 2003 }], optType: 0 }])
     expect(await rows(page).locator('.zelq-goods-item__name').allTextContents()).not.toContain(first)
-    expect((await bodies(COLLECT_LIST)).map((b) => b?.pageNumber)).toEqual([1, 1])
+    expect((await backend.bodies(COLLECT_LIST)).map((b) => b?.pageNumber)).toEqual([1, 1])
   })
 
   test('a failed removal keeps the confirm open to try again, and one confirm sends once', async ({ page }) => {
     await signIn(page)
-    await open(page, COLLECTIONS)
+    await openPage(page, COLLECTIONS)
     await expect(rows(page)).toHaveCount(3)
-    await queueReply(BATCH_COLLECT, { code: 500, message: '操作失败' })
+    await backend.queueReply(BATCH_COLLECT, { code: 500, message: '操作失败' })
     await rows(page).nth(1).getByLabel('取消收藏').click()
     await confirmDialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('操作失败')
@@ -108,7 +107,7 @@ test.describe('collections', () => {
         button.click()
       })
     await expect(rows(page)).toHaveCount(2)
-    expect(await bodies(BATCH_COLLECT)).toEqual([
+    expect(await backend.bodies(BATCH_COLLECT)).toEqual([
       { goodsIdList: [{ goodsId: 2018 }], optType: 0 },
       { goodsIdList: [{ goodsId: 2018 }], optType: 0 },
     ])

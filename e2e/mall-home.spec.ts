@@ -1,19 +1,5 @@
 import { expect, test } from './fixtures'
-import { currentRoute, signIn, topPage, toast } from './helpers'
-import {
-  bodies,
-  DECORATION,
-  HOME,
-  NOTICES,
-  open,
-  queueDecoration,
-  queueReply,
-  queueResult,
-  scrollToBottom,
-  shopNames,
-  tabbar,
-  tabLabels,
-} from './mall-helpers'
+import { backend, currentRoute, DECORATION, HOME, NOTICES, openPage, queueDecoration, scrollToBottom, settle, shopNames, signIn, tabbar, tabLabels, toast, topPage } from './helpers'
 
 const SHOPS = '/merchant/v2/shop/list_page.json'
 const CHANNEL = '/localize/v1/channel/goods_page.json'
@@ -31,8 +17,8 @@ test.describe('home page', () => {
     await page.goto('/')
     const view = topPage(page)
     await expect(view.getByText('请输入关键字进行搜索')).toBeVisible()
-    expect(await bodies(DECORATION)).toEqual([{ terminalType: 3 }])
-    expect(await bodies(NOTICES)).toEqual([{ noticeterminalType: 3 }])
+    expect(await backend.bodies(DECORATION)).toEqual([{ terminalType: 3 }])
+    expect(await backend.bodies(NOTICES)).toEqual([{ noticeterminalType: 3 }])
     await expect(view.locator('.index-top .van-swipe-item')).toHaveCount(3)
     await expect(view.locator('.index-nav-grid .van-grid-item')).toHaveCount(10)
     await expect(view.locator('.index-nav-grid')).toContainText('春茶上新')
@@ -46,13 +32,13 @@ test.describe('home page', () => {
     await expect(view.locator('.index-announcement')).toContainText('春茶季开幕')
     expect(await tabLabels(page)).toEqual(['首页', '分类', '商家', '购物车', '我的'])
     // the channels and the first shop page, with the paging fields added to the block's own body
-    expect(await bodies(CHANNEL)).toEqual(
+    expect(await backend.bodies(CHANNEL)).toEqual(
       expect.arrayContaining([
         { channelId: 1, pageNumber: 1, pageSize: 100 },
         { channelId: 2, pageNumber: 1, pageSize: 100 },
       ]),
     )
-    expect(await bodies(SHOPS)).toEqual([{ recommendFlag: 1, lng: '', lat: '', pageNumber: 1, pageSize: 10 }])
+    expect(await backend.bodies(SHOPS)).toEqual([{ recommendFlag: 1, lng: '', lat: '', pageNumber: 1, pageSize: 10 }])
   })
 
   test('the first notice opens at start; the buttons walk the notices, "确定" plays the video, "关闭" closes it', async ({ page }) => {
@@ -82,7 +68,7 @@ test.describe('home page', () => {
   })
 
   test('a notice tapped in the bar opens, and its "确定" opens the video too', async ({ page }) => {
-    await open(page, `${HOME}?state=1`)
+    await openPage(page, `${HOME}?state=1`)
     await expect(topPage(page).locator('.index-announcement')).toBeVisible()
     await expect(noticePopup(page)).toBeHidden()
     await topPage(page).locator('.index-announcement').click()
@@ -92,7 +78,7 @@ test.describe('home page', () => {
   })
 
   test('reached through the tab bar\'s "首页" it opens no notice by itself', async ({ page }) => {
-    await open(page, 'pagesMall/category/index')
+    await openPage(page, 'pagesMall/category/index')
     await tabbar(page).getByText('首页').click()
     await expect.poll(() => currentRoute(page)).toBe(`${HOME}?state=1`)
     await expect(topPage(page).locator('.index-announcement')).toBeVisible()
@@ -129,14 +115,14 @@ test.describe('home page', () => {
   })
 
   test('the shop block asks for the next page when the page is scrolled to its bottom', async ({ page }) => {
-    await open(page, `${HOME}?state=1`)
+    await openPage(page, `${HOME}?state=1`)
     await expect(shopNames(page)).toHaveCount(10)
     await scrollToBottom(page)
     await expect(shopNames(page)).toHaveCount(14)
-    expect((await bodies(SHOPS)).map((b) => b?.pageNumber)).toEqual([1, 2])
+    expect((await backend.bodies(SHOPS)).map((b) => b?.pageNumber)).toEqual([1, 2])
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
-    expect(await bodies(SHOPS)).toHaveLength(2)
+    await settle(page)
+    expect(await backend.bodies(SHOPS)).toHaveLength(2)
   })
 
   test('the tab bar: the cart count as badge, "盲盒" only for switchFlag 1', async ({ page }) => {
@@ -175,12 +161,12 @@ test.describe('home page faults', () => {
       { type: 'channel_01', componentContent: { detail: { title: '外站频道', path: 'https://evil.example/api/goods.json', params: {} } } },
       { type: 'channel_02', componentContent: { detail: { title: '本站频道', path: '/localize/v1/channel/goods_page.json', params: { channelId: 2 } } } },
     ])
-    await open(page, `${HOME}?state=1`)
+    await openPage(page, `${HOME}?state=1`)
     const view = topPage(page)
     await expect(view.getByText('本站频道')).toBeVisible()
     await expect(view.getByText('外站频道')).toHaveCount(0)
     await view.locator('.van-grid-item', { hasText: '外站' }).click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await currentRoute(page)).toBe(`${HOME}?state=1`)
     await view.locator('.van-grid-item', { hasText: '茶饮' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/list?no=01&name=茶饮')
@@ -193,7 +179,7 @@ test.describe('home page faults', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
-    await queueResult(NOTICES, [
+    await backend.queueResult(NOTICES, [
       {
         title: '恶意公告',
         content:
@@ -211,7 +197,7 @@ test.describe('home page faults', () => {
     expect(await notice.locator('a').getAttribute('href')).toBeNull()
     await notice.getByText('点这里').click()
     await notice.getByText('区域').click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await page.evaluate(() => (window as Window & { __pwned?: string }).__pwned)).toBeUndefined()
     expect(dialogs).toEqual([])
   })
@@ -222,21 +208,21 @@ test.describe('home page faults', () => {
     ['a json that does not parse', { code: 200, message: 'success', result: { topicPageList: [{ json: '[{"type":' }] } }],
   ] as const) {
     test(`${name} still draws the tab bar and a way to load again`, async ({ page }) => {
-      await queueReply(DECORATION, reply)
-      await open(page, `${HOME}?state=1`)
+      await backend.queueReply(DECORATION, reply)
+      await openPage(page, `${HOME}?state=1`)
       if (reply.code === 500) await expect(toast(page)).toHaveText('服务繁忙')
       await expect(topPage(page).getByText('首页加载失败')).toBeVisible()
       await expect(tabbar(page)).toBeVisible()
       await topPage(page).getByText('重新加载').click()
       await expect(topPage(page).getByText('热销推荐')).toBeVisible()
       await expect(topPage(page).getByText('首页加载失败')).toHaveCount(0)
-      expect(await bodies(DECORATION)).toHaveLength(2)
+      expect(await backend.bodies(DECORATION)).toHaveLength(2)
     })
   }
 
   test('an empty block list draws the page with no blocks', async ({ page }) => {
     await queueDecoration([])
-    await open(page, `${HOME}?state=1`)
+    await openPage(page, `${HOME}?state=1`)
     await expect(topPage(page).getByText('请输入关键字进行搜索')).toBeVisible()
     await expect(tabbar(page)).toBeVisible()
     await expect(topPage(page).locator('.index-top .van-swipe-item, .van-grid-item, .index-ad, .index-recommend, .index-merchant')).toHaveCount(0)

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, topPage } from './helpers'
-import { bodies, open, shopNames, tabbar } from './mall-helpers'
+import { backend, currentRoute, openPage, settle, shopNames, signIn, tabbar, topPage } from './helpers'
 
 const SHOP_LIST = '/merchant/v2/shop/list_page.json'
 const SHOP_GOODS = '/merchant/v1/goods/list_page.json'
@@ -12,11 +11,11 @@ function tabs(page: Page) {
 
 /** The shop list's own requests (the home page's shop block posts to the same path). */
 async function listAsked(): Promise<Record<string, unknown>[]> {
-  return ((await bodies(SHOP_LIST)) as Record<string, unknown>[]).filter((b) => 'keywords' in b)
+  return ((await backend.bodies(SHOP_LIST)) as Record<string, unknown>[]).filter((b) => 'keywords' in b)
 }
 
 async function goodsAsked(): Promise<Record<string, unknown>[]> {
-  return (await bodies(SHOP_GOODS)) as Record<string, unknown>[]
+  return (await backend.bodies(SHOP_GOODS)) as Record<string, unknown>[]
 }
 
 test.describe('shop list', () => {
@@ -38,14 +37,15 @@ test.describe('shop list', () => {
   })
 
   test('a reply to an earlier text arriving last never replaces the latest list', async ({ page }) => {
-    await open(page, 'pagesMall/merchant/list')
+    await openPage(page, 'pagesMall/merchant/list')
     await expect(shopNames(page)).toHaveCount(14)
     await backend.hold(SHOP_LIST, 1500)
     const box = topPage(page).getByPlaceholder('搜索')
     await box.fill('溪')
     await box.fill('云')
     await expect(shopNames(page)).toHaveText(['云间瓷坊'])
-    await page.waitForTimeout(1800)
+    await backend.heldRepliesOut()
+    await settle(page)
     await expect(shopNames(page)).toHaveText(['云间瓷坊'])
   })
 })
@@ -59,7 +59,7 @@ test.describe('shop front', () => {
 
   test('header, share record and tabs; each change of filter reloads the goods', async ({ page }) => {
     await signIn(page)
-    await open(page, `${FRONT}?merchantId=7`)
+    await openPage(page, `${FRONT}?merchantId=7`)
     const head = topPage(page).locator('.merchant-index__head')
     await expect(head).toContainText('山茶小铺')
     await expect(head).toContainText('金牌店铺')
@@ -68,7 +68,7 @@ test.describe('shop front', () => {
     await expect(head).toContainText('今日浏览量：36')
     await expect(tabs(page)).toHaveText(['全部', '茶饮', '家居', '粮油日用', '零食', '爆款推送'])
     await expect(topPage(page).locator('.zelq-goods-item').first()).toBeVisible()
-    expect(await bodies('/localize/v1/setting/query_qr_code.json')).toEqual([{ codeBizType: 'DPZY', bizId: 7 }])
+    expect(await backend.bodies('/localize/v1/setting/query_qr_code.json')).toEqual([{ codeBizType: 'DPZY', bizId: 7 }])
 
     await tabs(page).getByText('爆款推送').click()
     await tabs(page).getByText('爆款推送').click()
@@ -93,7 +93,7 @@ test.describe('shop front', () => {
 
   test('from the merchant centre with supportFlag 1 the tabs end with "扶持商品"', async ({ page }) => {
     await signIn(page)
-    await open(page, `${FRONT}?merchantId=8&supportFlag=1`)
+    await openPage(page, `${FRONT}?merchantId=8&supportFlag=1`)
     await expect(tabs(page).last()).toHaveText('扶持商品')
     await tabs(page).getByText('爆款推送').click()
     await tabs(page).getByText('扶持商品').click()
@@ -115,7 +115,7 @@ test.describe('shop front', () => {
   ] as const) {
     test(`opened with "${query}" the goods request carries merchantId ${String(merchantId)}`, async ({ page }) => {
       await signIn(page)
-      await open(page, query ? `${FRONT}?${query}` : FRONT)
+      await openPage(page, query ? `${FRONT}?${query}` : FRONT)
       await expect.poll(async () => (await goodsAsked()).length).toBe(1)
       expect((await goodsAsked())[0].merchantId).toBe(merchantId)
     })
@@ -124,10 +124,10 @@ test.describe('shop front', () => {
   test('a shop without views or a header picture: no view counts, the packaged background', async ({ page }) => {
     await signIn(page)
     // 溪畔茶舍 (10) has no header picture; 稻香粮仓 (11) has no views
-    await open(page, `${FRONT}?merchantId=10`)
+    await openPage(page, `${FRONT}?merchantId=10`)
     await expect(topPage(page).locator('.merchant-header')).toContainText('溪畔茶舍')
     await expect(topPage(page).locator('.merchant-header__bg')).toHaveAttribute('src', '/static/images/mall/merchant-bg.png')
-    await open(page, `${FRONT}?merchantId=11`)
+    await openPage(page, `${FRONT}?merchantId=11`)
     await expect(topPage(page).locator('.merchant-header')).toContainText('稻香粮仓')
     await expect(topPage(page).locator('.merchant-header')).not.toContainText('总浏览量')
     await expect(topPage(page).locator('.merchant-header')).not.toContainText('今日浏览量')

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, backendUrl, currentRoute, signIn, stackSize, toast, topPage } from './helpers'
-import { delayAccountRecord, fieldErrors, fill, openPage, queueReply } from './account-helpers'
-import { memberRecord, setMember } from './order-helpers'
+import { backend, backendUrl, currentRoute, delayAccountRecord, expectFarewell, fieldErrors, fill, openPage, passTime, signIn, stackSize, toast, topPage } from './helpers'
 
 const APPLY = 'pagesMall/merchant/apply'
 const APPLY_PATH = '/merchant/v2/shop/apply.json'
@@ -34,7 +32,7 @@ function dialog(page: Page, text: string) {
 }
 
 async function openApply(page: Page, member: { phone: string; password: string }): Promise<void> {
-  await signIn(page, member.phone, member.password)
+  await signIn(page, member)
   await openPage(page, APPLY)
 }
 
@@ -76,7 +74,7 @@ test.describe('not verified', () => {
 
   for (const realFlag of [0, 3]) {
     test(`realFlag ${realFlag}: the prompt says the check is under review and "查看认证" opens it`, async ({ page }) => {
-      await setMember(UNVERIFIED.memberId, { realFlag })
+      await backend.setMember(UNVERIFIED.memberId, { realFlag })
       await openApply(page, UNVERIFIED)
       const prompt = dialog(page, REAL_NAME_IN_REVIEW)
       await expect(prompt.getByRole('button')).toHaveText(['暂不认证', '查看认证'])
@@ -86,7 +84,7 @@ test.describe('not verified', () => {
   }
 
   test('with an application as well: both prompts at load', async ({ page }) => {
-    await setMember(UNVERIFIED.memberId, { merchant: { merchantStatus: 1, auditReason: '', merchantName: '丙号小店' } })
+    await backend.setMember(UNVERIFIED.memberId, { merchant: { merchantStatus: 1, auditReason: '', merchantName: '丙号小店' } })
     await openApply(page, UNVERIFIED)
     await expect(dialog(page, REAL_NAME_MISSING)).toBeVisible()
     await expect(dialog(page, SENT)).toBeVisible()
@@ -133,11 +131,9 @@ test.describe('verified, no inviter (parentId 10000)', () => {
     expect(await applied()).toEqual([
       { inviteCode: INVITE_CODE, merchantName: '一号小店', realName: NO_INVITER.realName, idCardNo: '11010519491231002X', idCardUrl: '["",""]', structureNo: '' },
     ])
-    await page.waitForTimeout(600)
-    expect(await currentRoute(page)).toBe(APPLY)
-    await expect.poll(() => currentRoute(page), { timeout: 3000 }).toBe(MY)
+    await expectFarewell(page, APPLY, MY, 1000)
     expect(await stackSize(page)).toBe(1)
-    expect((await memberRecord(NO_INVITER.memberId)).merchant).toMatchObject({ merchantStatus: 1 })
+    expect((await backend.member(NO_INVITER.memberId)).merchant).toMatchObject({ merchantStatus: 1 })
 
     await openPage(page, APPLY)
     const prompt = dialog(page, SENT)
@@ -149,13 +145,14 @@ test.describe('verified, no inviter (parentId 10000)', () => {
   })
 
   test('a refused application keeps the form and may be sent again', async ({ page }) => {
-    await queueReply(APPLY_PATH, { code: 500, message: '邀请码不存在' })
+    await backend.queueReply(APPLY_PATH, { code: 500, message: '邀请码不存在' })
     await fill(page, '请输入门店名称', '一号小店')
     await fill(page, '请输入邀请码', 'QV9999')
     await tick(page).click()
     await button(page, '立即申请').click()
     await expect(toast(page)).toHaveText('邀请码不存在')
-    await page.waitForTimeout(1300)
+    // a refusal says no farewell
+    await passTime(page, 1300)
     expect(await currentRoute(page)).toBe(APPLY)
     await expect(view(page).getByPlaceholder('请输入门店名称')).toHaveValue('一号小店')
     await expect(view(page).getByPlaceholder('请输入邀请码')).toHaveValue('QV9999')
@@ -212,7 +209,7 @@ test.describe('after the review', () => {
   const application = { merchantName: '旧店名', realName: '旧姓名', idCardNo: '110101199001011237', structureNo: '01-02', auditReason: '', merchantStatus: 1 }
 
   test('rejected: the prompt with its cancel, the form filled, "审核结果" and "重新申请" that sends the application again', async ({ page }) => {
-    await setMember(NO_INVITER.memberId, { merchant: application })
+    await backend.setMember(NO_INVITER.memberId, { merchant: application })
     await review({ memberId: NO_INVITER.memberId, merchantStatus: 3, auditReason: '门店名称不规范' })
     await openApply(page, NO_INVITER)
     const prompt = dialog(page, REJECTED)
@@ -237,7 +234,7 @@ test.describe('after the review', () => {
   })
 
   test('rejected: the prompt\'s cancel fills the form from the application again', async ({ page }) => {
-    await setMember(NO_INVITER.memberId, { merchant: { ...application, merchantStatus: 3, auditReason: '资料不全' } })
+    await backend.setMember(NO_INVITER.memberId, { merchant: { ...application, merchantStatus: 3, auditReason: '资料不全' } })
     await openApply(page, NO_INVITER)
     await dialog(page, REJECTED).getByRole('button', { name: '取消' }).click()
     await expect(dialog(page, REJECTED)).toBeHidden()
@@ -247,7 +244,7 @@ test.describe('after the review', () => {
   })
 
   test('a closed shop: the prompt and the reason, but no button', async ({ page }) => {
-    await setMember(NO_INVITER.memberId, { merchant: application })
+    await backend.setMember(NO_INVITER.memberId, { merchant: application })
     await review({ memberId: NO_INVITER.memberId, merchantStatus: 3, auditReason: '您的店铺已经关闭！' })
     await openApply(page, NO_INVITER)
     await dialog(page, REJECTED).getByRole('button', { name: '知道啦' }).click()
@@ -256,7 +253,7 @@ test.describe('after the review', () => {
   })
 
   test('not opened (2): "知道啦" leads to the personal centre', async ({ page }) => {
-    await setMember(NO_INVITER.memberId, { merchant: application })
+    await backend.setMember(NO_INVITER.memberId, { merchant: application })
     await review({ memberId: NO_INVITER.memberId, merchantStatus: 2 })
     await openApply(page, NO_INVITER)
     const prompt = dialog(page, '您的店铺未开启，请联系在线客服~')
@@ -267,7 +264,7 @@ test.describe('after the review', () => {
   })
 
   test('rejected as the text "3": the prompt has its cancel, but its confirm leaves', async ({ page }) => {
-    await setMember(NO_INVITER.memberId, { merchant: application })
+    await backend.setMember(NO_INVITER.memberId, { merchant: application })
     await review({ memberId: NO_INVITER.memberId, merchantStatus: '3', auditReason: '资料不全' })
     await openApply(page, NO_INVITER)
     const prompt = dialog(page, REJECTED)
@@ -277,9 +274,9 @@ test.describe('after the review', () => {
   })
 
   test('the shop opened: the merchant centre takes the page\'s place', async ({ page }) => {
-    await setMember(NO_INVITER.memberId, { merchant: application })
+    await backend.setMember(NO_INVITER.memberId, { merchant: application })
     await review({ memberId: NO_INVITER.memberId, storeFlag: 1 })
-    await signIn(page, NO_INVITER.phone, NO_INVITER.password)
+    await signIn(page, NO_INVITER)
     const before = await stackSize(page)
     await page.evaluate((path) => (window.location.hash = `#/${path}`), APPLY)
     await expect.poll(() => currentRoute(page)).toBe(CENTER)
@@ -289,7 +286,7 @@ test.describe('after the review', () => {
 })
 
 test('a shop owner whose account record arrives after the page: the merchant centre replaces it', async ({ page }) => {
-  await signIn(page, SHOP_OWNER.phone, SHOP_OWNER.password)
+  await signIn(page, SHOP_OWNER)
   await delayAccountRecord(page, 1500)
   // a fresh start with the stored session: the page opens before the record is in
   await page.goto(`/#/${APPLY}`)

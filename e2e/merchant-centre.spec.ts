@@ -1,19 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { openPage, queueReply } from './account-helpers'
-import { backend, currentRoute, toast, topPage } from './helpers'
-import {
-  bodies,
-  CENTER,
-  COUNTS_PATH,
-  DEPOSIT_PATH,
-  dialog,
-  ownerRecord,
-  setOwner,
-  setShop,
-  SHOP_PATH,
-  signInOwner,
-  SUPPORT_PATH,
-} from './merchant-helpers'
+import { backend, CENTER, COUNTS_PATH, currentRoute, DEPOSIT_PATH, dialog, MEMBERS, openPage, settle, SHOP_PATH, signIn, SUPPORT_PATH, toast, topPage } from './helpers'
 
 const HOME = 'pagesMall/index/index?state=1'
 
@@ -43,8 +29,8 @@ async function openCentre(page: Page): Promise<void> {
 test.describe('merchant centre', () => {
 
   test('head, masked contact, the counts as badges (none for 0) and where the grids lead', async ({ page }) => {
-    await signInOwner(page)
-    await queueReply(COUNTS_PATH, { code: 200, message: 'success', result: { waitPayQty: 3, waitSendQty: 0, waitReceiveQty: 2, finishQty: '4', cancelQty: 0 } })
+    await signIn(page, MEMBERS.supportedOwner)
+    await backend.queueReply(COUNTS_PATH, { code: 200, message: 'success', result: { waitPayQty: 3, waitSendQty: 0, waitReceiveQty: 2, finishQty: '4', cancelQty: 0 } })
     await openCentre(page)
     const view = topPage(page)
     await expect(view.locator('.van-nav-bar__title')).toHaveText('商家中心')
@@ -59,8 +45,8 @@ test.describe('merchant centre', () => {
 
     const badges = grid(page, '店铺订单').locator('.zelq-menu-grid__item')
     await expect(badges).toHaveText(['3待付款', '待发货', '2待收货', '4已完成', '已取消'])
-    expect(await bodies(SHOP_PATH)).toEqual([{}])
-    expect(await bodies(COUNTS_PATH)).toEqual([{}])
+    expect(await backend.bodies(SHOP_PATH)).toEqual([{}])
+    expect(await backend.bodies(COUNTS_PATH)).toEqual([{}])
     // a supported shop: the support funds entry, and the shop wallet while the money features are on
     await expect(grid(page, '商家管理').locator('.zelq-menu-grid__label')).toHaveText(['我的店铺', '商品管理', '提现明细', '店铺钱包', '经营值', '扶持资金'])
 
@@ -88,8 +74,8 @@ test.describe('merchant centre', () => {
   })
 
   test('a shop without views, editing or support shows neither line, button nor entry', async ({ page }) => {
-    await setShop({ views: 0, editFlag: 0, supportFlag: 2 })
-    await signInOwner(page)
+    await backend.setShop(MEMBERS.supportedOwner.merchantId, { views: 0, editFlag: 0, supportFlag: 2 })
+    await signIn(page, MEMBERS.supportedOwner)
     await openCentre(page)
     const view = topPage(page)
     await expect(view.getByText(/总浏览量/)).toHaveCount(0)
@@ -98,13 +84,13 @@ test.describe('merchant centre', () => {
   })
 
   test('deposit 100 with a balance of 50.5: the recharge prompt, cancel brings the deposit back, confirm opens the offline recharge', async ({ page }) => {
-    await setShop({ depositFlag: 0, deposit: 100 })
-    await setOwner({ balance: '50.5' })
-    await signInOwner(page)
+    await backend.setShop(MEMBERS.supportedOwner.merchantId, { depositFlag: 0, deposit: 100 })
+    await backend.setMember(MEMBERS.supportedOwner.memberId, { balance: '50.5' })
+    await signIn(page, MEMBERS.supportedOwner)
     await openCentre(page)
     await expect(depositPrompt(page)).toContainText('您还需要缴纳店铺入驻金100元.')
     // no counts for a shop whose deposit is unpaid
-    expect(await bodies(COUNTS_PATH)).toEqual([])
+    expect(await backend.bodies(COUNTS_PATH)).toEqual([])
 
     await depositPrompt(page).getByRole('button', { name: '立即支付' }).click()
     await modal(page, '余额不足，请先充值！').getByRole('button', { name: '取消' }).click()
@@ -117,32 +103,32 @@ test.describe('merchant centre', () => {
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe(CENTER)
     await expect(depositPrompt(page)).toContainText('您还需要缴纳店铺入驻金100元.')
-    expect(await bodies(DEPOSIT_PATH)).toEqual([])
+    expect(await backend.bodies(DEPOSIT_PATH)).toEqual([])
   })
 
   test('deposit with enough balance: a double tap sends one {}, the prompt goes with the settled record, the balance falls', async ({ page }) => {
-    await setShop({ depositFlag: 0, deposit: '100.00' })
-    await setOwner({ balance: '150.00' })
-    await signInOwner(page)
+    await backend.setShop(MEMBERS.supportedOwner.merchantId, { depositFlag: 0, deposit: '100.00' })
+    await backend.setMember(MEMBERS.supportedOwner.memberId, { balance: '150.00' })
+    await signIn(page, MEMBERS.supportedOwner)
     await openCentre(page)
     await backend.hold(DEPOSIT_PATH, 1200)
     await depositPrompt(page).getByRole('button', { name: '立即支付' }).dblclick()
     await expect(depositPrompt(page)).toHaveCount(0)
-    expect(await bodies(DEPOSIT_PATH)).toEqual([{}])
-    expect((await ownerRecord()).balance).toBe('50.00')
+    expect(await backend.bodies(DEPOSIT_PATH)).toEqual([{}])
+    expect((await backend.member(MEMBERS.supportedOwner.memberId)).balance).toBe('50.00')
     // the settled shop gets its counts
-    await expect.poll(() => bodies(COUNTS_PATH)).toEqual([{}])
+    await expect.poll(() => backend.bodies(COUNTS_PATH)).toEqual([{}])
   })
 
   test('a shop record of an earlier ask answering last never reopens the paid prompt', async ({ page }) => {
-    await setShop({ depositFlag: 0, deposit: '100.00' })
-    await signInOwner(page)
+    await backend.setShop(MEMBERS.supportedOwner.merchantId, { depositFlag: 0, deposit: '100.00' })
+    await signIn(page, MEMBERS.supportedOwner)
     await openCentre(page)
     await depositPrompt(page).getByRole('button', { name: '立即支付' }).click()
     await modal(page, '余额不足，请先充值！').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pagesDist/wallet/recharge-offline')
     // recharged meanwhile; the record the return asks for is held back
-    await setOwner({ balance: '150.00' })
+    await backend.setMember(MEMBERS.supportedOwner.memberId, { balance: '150.00' })
     await backend.hold(SHOP_PATH, 2000)
     const accountAsks = (await backend.requests('/member/v1/account/info.json')).length
     await page.goBack()
@@ -150,16 +136,17 @@ test.describe('merchant centre', () => {
     await expect.poll(async () => (await backend.requests('/member/v1/account/info.json')).length).toBe(accountAsks + 1)
     await depositPrompt(page).getByRole('button', { name: '立即支付' }).click()
     await expect(depositPrompt(page)).toHaveCount(0)
-    expect(await bodies(DEPOSIT_PATH)).toEqual([{}])
+    expect(await backend.bodies(DEPOSIT_PATH)).toEqual([{}])
     // the held record (unpaid) comes in now and is dropped
-    await page.waitForTimeout(2300)
+    await backend.heldRepliesOut()
+    await settle(page)
     await expect(depositPrompt(page)).toHaveCount(0)
-    expect(await bodies(SHOP_PATH)).toHaveLength(3)
+    expect(await backend.bodies(SHOP_PATH)).toHaveLength(3)
   })
 
   test('deposit 0: "您的店铺即将激活." with "确定" activates; "关闭" leaves the centre', async ({ page }) => {
-    await setShop({ depositFlag: 0, deposit: 0 })
-    await signInOwner(page)
+    await backend.setShop(MEMBERS.supportedOwner.merchantId, { depositFlag: 0, deposit: 0 })
+    await signIn(page, MEMBERS.supportedOwner)
     await openCentre(page)
     await expect(depositPrompt(page)).toContainText('您的店铺即将激活.')
     await expect(depositPrompt(page).getByRole('button', { name: '立即支付' })).toHaveCount(0)
@@ -169,27 +156,27 @@ test.describe('merchant centre', () => {
     await openCentre(page)
     await depositPrompt(page).getByRole('button', { name: '确定' }).click()
     await expect(depositPrompt(page)).toHaveCount(0)
-    expect(await bodies(DEPOSIT_PATH)).toEqual([{}])
-    expect((await ownerRecord()).balance).toBe('88.80')
+    expect(await backend.bodies(DEPOSIT_PATH)).toEqual([{}])
+    expect((await backend.member(MEMBERS.supportedOwner.memberId)).balance).toBe('88.80')
   })
 
   test('support application by its state: waiting, the prompt for a text flag, the rejection with "重新申请"', async ({ page }) => {
-    await setShop({ supportFlag: 0, supportApplyFlag: 1 })
-    await signInOwner(page)
+    await backend.setShop(MEMBERS.supportedOwner.merchantId, { supportFlag: 0, supportApplyFlag: 1 })
+    await signIn(page, MEMBERS.supportedOwner)
     await openCentre(page)
     const apply = entry(page, '商家管理', '申请扶持资金')
     await apply.click()
     await expect(toast(page)).toHaveText('请等待审核！')
-    expect(await bodies(SUPPORT_PATH)).toEqual([])
+    expect(await backend.bodies(SUPPORT_PATH)).toEqual([])
 
-    await setShop({ supportFlag: 0, supportApplyFlag: '1' })
+    await backend.setShop(MEMBERS.supportedOwner.merchantId, { supportFlag: 0, supportApplyFlag: '1' })
     await openPage(page, 'pagesMall/index/index')
     await openCentre(page)
     await apply.click()
     await modal(page, '确定要申请扶持资金吗？').getByRole('button', { name: '取消' }).click()
     await expect(dialog(page)).toHaveCount(0)
 
-    await setShop({ supportFlag: 0, supportApplyFlag: 3 })
+    await backend.setShop(MEMBERS.supportedOwner.merchantId, { supportFlag: 0, supportApplyFlag: 3 })
     await openPage(page, 'pagesMall/index/index')
     await openCentre(page)
     await apply.click()
@@ -197,6 +184,6 @@ test.describe('merchant centre', () => {
     await modal(page, '您的申请已被驳回，详情请咨询在线客服。').getByRole('button', { name: '重新申请' }).dblclick()
     await expect(toast(page)).toHaveText('提交成功！请等待审核！')
     await expect(dialog(page)).toHaveCount(0)
-    expect(await bodies(SUPPORT_PATH)).toEqual([{}])
+    expect(await backend.bodies(SUPPORT_PATH)).toEqual([{}])
   })
 })

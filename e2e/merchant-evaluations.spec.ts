@@ -1,8 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { openPage } from './account-helpers'
-import { backend, currentRoute, toast, topPage } from './helpers'
-import { modal } from './order-helpers'
-import { bodies, EVAL_DELETE_PATH, EVAL_DETAIL, EVAL_MANAGER, EVALS_PATH, signInOwner } from './merchant-helpers'
+import { backend, currentRoute, dialog, EVAL_DELETE_PATH, EVAL_DETAIL, EVAL_MANAGER, EVALS_PATH, expectFarewell, MEMBERS, openPage, signIn, toast, topPage } from './helpers'
 
 function cards(page: Page) {
   return topPage(page).locator('.eval-manager__card')
@@ -18,7 +15,7 @@ function activeStars(scope: ReturnType<Page['locator']>) {
 
 test.describe('evaluation manager', () => {
   test.beforeEach(async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await openPage(page, EVAL_MANAGER)
     await expect(cards(page)).toHaveCount(4)
   })
@@ -34,23 +31,23 @@ test.describe('evaluation manager', () => {
     await expect(card(page, 'QVS20261120007')).toBeVisible()
     await tabs.nth(3).click()
     await expect(cards(page)).toHaveCount(2)
-    expect((await bodies(EVALS_PATH)).map((b) => (b as { tabFlag: unknown }).tabFlag)).toEqual(['', 1, 2, 3])
-    expect((await bodies(EVALS_PATH))[0]).toEqual({ tabFlag: '', pageNumber: 1, pageSize: 10 })
+    expect((await backend.bodies(EVALS_PATH)).map((b) => (b as { tabFlag: unknown }).tabFlag)).toEqual(['', 1, 2, 3])
+    expect((await backend.bodies(EVALS_PATH))[0]).toEqual({ tabFlag: '', pageNumber: 1, pageSize: 10 })
   })
 
   test('"删除" asks first, deletes once and reloads the list', async ({ page }) => {
     const remove = card(page, 'QVS20261120007').getByRole('button', { name: '删除' })
     await remove.click()
-    await modal(page).filter({ hasText: '确定删除该评价？' }).getByRole('button', { name: '取消' }).click()
-    expect(await bodies(EVAL_DELETE_PATH)).toEqual([])
+    await dialog(page).filter({ hasText: '确定删除该评价？' }).getByRole('button', { name: '取消' }).click()
+    expect(await backend.bodies(EVAL_DELETE_PATH)).toEqual([])
     await remove.click()
     await backend.hold(EVAL_DELETE_PATH, 600)
-    await modal(page).filter({ hasText: '确定删除该评价？' }).getByRole('button', { name: '确定' }).click()
+    await dialog(page).filter({ hasText: '确定删除该评价？' }).getByRole('button', { name: '确定' }).click()
     await expect(remove).toBeDisabled()
     await expect(toast(page)).toHaveText('删除评价成功！')
     await expect(cards(page)).toHaveCount(3)
     await expect(card(page, 'QVS20261120007')).toHaveCount(0)
-    expect(await bodies(EVAL_DELETE_PATH)).toEqual([{ orderId: 6607 }])
+    expect(await backend.bodies(EVAL_DELETE_PATH)).toEqual([{ orderId: 6607 }])
   })
 
   test('the detail from the card: stars and text; its deletion goes back after 2000 ms and the list keeps the card until reloaded', async ({ page }) => {
@@ -61,11 +58,9 @@ test.describe('evaluation manager', () => {
     await expect(activeStars(view.locator('.eval-detail__cells'))).toHaveCount(5)
     await expect(view.getByText('餐具做工精细，包装也很用心。')).toBeVisible()
     await view.getByRole('button', { name: '删除评价' }).click()
-    await modal(page).filter({ hasText: '确定删除该评价？' }).getByRole('button', { name: '确定' }).click()
+    await dialog(page).filter({ hasText: '确定删除该评价？' }).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('删除评价成功！')
-    await page.waitForTimeout(1200)
-    expect(await currentRoute(page)).toBe(`${EVAL_DETAIL}?orderId=6606`)
-    await expect.poll(() => currentRoute(page), { timeout: 3000 }).toBe(EVAL_MANAGER)
+    await expectFarewell(page, `${EVAL_DETAIL}?orderId=6606`, EVAL_MANAGER, 2000)
     await expect(card(page, 'QVS20261120006')).toBeVisible()
     await topPage(page).locator('.van-tab').nth(1).click()
     await expect(cards(page)).toHaveCount(0)

@@ -1,22 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { openPage, queueReply } from './account-helpers'
-import { backend, currentRoute, toast, topPage } from './helpers'
-import { modal, payPopup } from './order-helpers'
-import {
-  bodies,
-  CLEAR_PATH,
-  ORDER_DETAIL,
-  orderCards,
-  ORDER_LIST,
-  ORDERS_PATH,
-  OWNER,
-  ownerRecord,
-  PAY_PATH,
-  setOwner,
-  setShop,
-  signInOwner,
-  STATISTICS_PATH,
-} from './merchant-helpers'
+import { backend, CLEAR_PATH, currentRoute, dialog, MEMBERS, openPage, ORDER_DETAIL, ORDER_LIST, orderCards, ORDERS_PATH, PAY_PATH, payPopup, settle, signIn, STATISTICS_PATH, toast, topPage } from './helpers'
 
 function tabs(page: Page) {
   return topPage(page).locator('.van-tab')
@@ -35,13 +18,13 @@ async function openList(page: Page, query = 'merchantId=8'): Promise<void> {
 }
 
 async function pay(page: Page): Promise<void> {
-  await payPopup(page).getByPlaceholder('请输入支付密码').fill(OWNER.payPassword)
+  await payPopup(page).getByPlaceholder('请输入支付密码').fill(MEMBERS.supportedOwner.payPassword)
   await payPopup(page).getByRole('button', { name: '确认支付' }).click()
 }
 
 test.describe('shop orders', () => {
   test('the query tab is chosen with one load; figures, cards, income and the server text; no batch bar outside "待付款"', async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await backend.hold(STATISTICS_PATH, 800)
     await openList(page, 'tabFlag=9&merchantId=8')
     const stats = topPage(page).locator('.m-order-list__stat-value')
@@ -49,8 +32,8 @@ test.describe('shop orders', () => {
     await expect(tabs(page).filter({ hasText: '已完成' })).toHaveClass(/van-tab--active/)
     await expect(orderCards(page)).toHaveCount(4)
     await expect(stats.nth(0)).toHaveText('12')
-    expect(await bodies(ORDERS_PATH)).toEqual([{ merchantId: '8', tabFlag: 9, pageNumber: 1, pageSize: 10 }])
-    expect(await bodies(STATISTICS_PATH)).toEqual([{ merchantId: '8' }])
+    expect(await backend.bodies(ORDERS_PATH)).toEqual([{ merchantId: '8', tabFlag: 9, pageNumber: 1, pageSize: 10 }])
+    expect(await backend.bodies(STATISTICS_PATH)).toEqual([{ merchantId: '8' }])
     const paidWithPoints = card(page, 'QVS20261120011')
     await expect(paidWithPoints).toContainText('差价收益：2.50')
     await expect(paidWithPoints).toContainText('实付：10.50')
@@ -71,14 +54,14 @@ test.describe('shop orders', () => {
     await openList(page, 'tabFlag=7')
     await expect(tabs(page).filter({ hasText: '全部' })).toHaveClass(/van-tab--active/)
     // the new page's first load may still be on its way when the tab shows
-    await expect.poll(async () => (await bodies(ORDERS_PATH)).at(-1)).toEqual({ tabFlag: -1, pageNumber: 1, pageSize: 10 })
+    await expect.poll(async () => (await backend.bodies(ORDERS_PATH)).at(-1)).toEqual({ tabFlag: -1, pageNumber: 1, pageSize: 10 })
   })
 
   test('one unpaid order loaded: no batch bar', async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await openList(page)
     await expect(orderCards(page)).not.toHaveCount(0)
-    await queueReply(ORDERS_PATH, {
+    await backend.queueReply(ORDERS_PATH, {
       code: 200,
       message: 'success',
       result: { records: [{ orderId: 1, orderMainId: 2, orderNo: 'ONE', orderStatus: 0, payFlag: 1, orderDtlList: [] }], total: 1 },
@@ -90,7 +73,7 @@ test.describe('shop orders', () => {
   })
 
   test('a single payment sends the unit and the password once, from the support funds; the bar waits for the new amount; the batch sends the password alone', async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await openList(page, 'tabFlag=0&merchantId=8')
     await expect(batchButton(page)).toHaveText('一键批量支付【80.50】')
 
@@ -104,26 +87,26 @@ test.describe('shop orders', () => {
     await payNow.click({ force: true })
     await expect(payPopup(page)).toBeHidden()
     await expect(toast(page)).toHaveText('支付成功！')
-    expect(await bodies(PAY_PATH)).toEqual([{ orderMainId: 6902, tradePassword: OWNER.payPassword }])
-    expect((await ownerRecord()).fcBalance).toBe('4961.00')
+    expect(await backend.bodies(PAY_PATH)).toEqual([{ orderMainId: 6902, tradePassword: MEMBERS.supportedOwner.payPassword }])
+    expect((await backend.member(MEMBERS.supportedOwner.memberId)).fcBalance).toBe('4961.00')
     await expect(orderCards(page)).toHaveCount(2)
     // the figures are asked again; until they come the bar shows no amount and cannot be tapped
     await expect(batchButton(page)).toHaveText('一键批量支付【】')
     await expect(batchButton(page)).toBeDisabled()
     await expect(batchButton(page)).toHaveText('一键批量支付【41.50】')
-    expect(await bodies(STATISTICS_PATH)).toHaveLength(2)
+    expect(await backend.bodies(STATISTICS_PATH)).toHaveLength(2)
 
     await batchButton(page).click()
     await pay(page)
     await expect(toast(page)).toHaveText('支付成功！')
-    expect((await bodies(PAY_PATH)).at(-1)).toEqual({ tradePassword: OWNER.payPassword })
-    expect((await ownerRecord()).fcBalance).toBe('4919.50')
+    expect((await backend.bodies(PAY_PATH)).at(-1)).toEqual({ tradePassword: MEMBERS.supportedOwner.payPassword })
+    expect((await backend.member(MEMBERS.supportedOwner.memberId)).fcBalance).toBe('4919.50')
     await expect(orderCards(page)).toHaveCount(1)
     await expect(batchButton(page)).toHaveCount(0)
   })
 
   test('a refused payment leaves the list as it was', async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await openList(page, 'tabFlag=0&merchantId=8')
     await card(page, 'QVS20261120001').getByRole('button', { name: '立即支付' }).click()
     await payPopup(page).getByPlaceholder('请输入支付密码').fill('000000')
@@ -140,27 +123,28 @@ test.describe('shop orders', () => {
   ]
   for (const [name, shop, owner, text, confirm, route] of gates) {
     test(`pay gate, ${name}: "${text}" leads to ${route}`, async ({ page }) => {
-      await setShop(shop)
-      await setOwner(owner)
-      await signInOwner(page)
+      await backend.setShop(MEMBERS.supportedOwner.merchantId, shop)
+      await backend.setMember(MEMBERS.supportedOwner.memberId, owner)
+      await signIn(page, MEMBERS.supportedOwner)
       await openList(page, 'tabFlag=0&merchantId=8')
       await card(page, 'QVS20261120001').getByRole('button', { name: '立即支付' }).click()
       await expect(payPopup(page)).toBeHidden()
-      await modal(page).filter({ hasText: text }).getByRole('button', { name: confirm }).click()
+      await dialog(page).filter({ hasText: text }).getByRole('button', { name: confirm }).click()
       await expect.poll(() => currentRoute(page)).toBe(route)
-      expect(await bodies(PAY_PATH)).toEqual([])
+      expect(await backend.bodies(PAY_PATH)).toEqual([])
     })
   }
 
   test('a tab answering after a newer tab was chosen never replaces its list', async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await openList(page)
     await expect(orderCards(page)).toHaveCount(10)
     await backend.hold(ORDERS_PATH, 1500)
     await tabs(page).filter({ hasText: '待发货' }).click()
     await tabs(page).filter({ hasText: '已取消' }).click()
     await expect(orderCards(page)).toHaveCount(2)
-    await page.waitForTimeout(1800)
+    await backend.heldRepliesOut()
+    await settle(page)
     await expect(orderCards(page)).toHaveCount(2)
     await expect(card(page, 'QVS20261120008')).toBeVisible()
   })
@@ -168,7 +152,7 @@ test.describe('shop orders', () => {
 
 test.describe('shop order detail', () => {
   test("the rule's status (not the server's), masked receiver, the order kind, the copy and the logistics", async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await openList(page, 'tabFlag=0&merchantId=8')
     await card(page, 'QVS20261120002').getByText('订单号:QVS20261120002').click()
     await expect.poll(() => currentRoute(page)).toBe(`${ORDER_DETAIL}?orderId=6602`)
@@ -191,7 +175,7 @@ test.describe('shop order detail', () => {
   })
 
   test('clearing a cancelled order: the question, one request under a double tap, "已消除" and no button', async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await openPage(page, `${ORDER_DETAIL}?orderId=6608`)
     const view = topPage(page)
     await expect(view.locator('.m-order-detail__status')).toHaveText('交易关闭')
@@ -199,14 +183,14 @@ test.describe('shop order detail', () => {
     const clear = view.getByRole('button', { name: '消除订单' })
     await clear.click()
     await backend.hold(CLEAR_PATH, 1000)
-    await modal(page).filter({ hasText: '确定取消除订单？' }).getByRole('button', { name: '确定' }).click()
+    await dialog(page).filter({ hasText: '确定取消除订单？' }).getByRole('button', { name: '确定' }).click()
     await expect(clear).toBeDisabled()
     await clear.click({ force: true })
     await expect(toast(page)).toHaveText('消除订单成功！')
     await expect(view.locator('.m-order-detail__status')).toHaveText('已消除')
     await expect(clear).toHaveCount(0)
-    expect(await bodies(CLEAR_PATH)).toEqual([{ orderId: 6608 }])
-    expect((await ownerRecord()).merchant).toMatchObject({ creditScore: 78 })
+    expect(await backend.bodies(CLEAR_PATH)).toEqual([{ orderId: 6608 }])
+    expect((await backend.member(MEMBERS.supportedOwner.memberId)).merchant).toMatchObject({ creditScore: 78 })
     // the list shows the cleared order by the rule too
     await openList(page, 'tabFlag=4&merchantId=8')
     await expect(card(page, 'QVS20261120008')).toContainText('已消除')

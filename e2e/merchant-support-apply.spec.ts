@@ -1,11 +1,9 @@
 import { expect, test } from './fixtures'
-import { openPage } from './account-helpers'
-import { backend, toast, topPage } from './helpers'
-import { bodies, CENTER, dialog, setShop, SHOP_PATH, signInOwner, SUPPORT_PATH } from './merchant-helpers'
+import { backend, CENTER, dialog, MEMBERS, openPage, SHOP_PATH, signIn, SUPPORT_PATH, toast, topPage } from './helpers'
 
 test('support funds: the application goes once; a second try, before and after the new shop record is in, is told to wait', async ({ page }) => {
-  await setShop({ supportFlag: 0, supportApplyFlag: 0 })
-  await signInOwner(page)
+  await backend.setShop(MEMBERS.supportedOwner.merchantId, { supportFlag: 0, supportApplyFlag: 0 })
+  await signIn(page, MEMBERS.supportedOwner)
   await openPage(page, CENTER)
   await expect(topPage(page).getByText('店名：谷仓良品')).toBeVisible()
   const apply = topPage(page).locator('.zelq-menu-grid__item', { hasText: '申请扶持资金' })
@@ -30,5 +28,5 @@ test('support funds: the application goes once; a second try, before and after t
   await apply.click()
   await expect(toast(page)).toHaveText('请等待审核！')
   await expect(dialog(page)).toHaveCount(0)
-  expect(await bodies(SUPPORT_PATH)).toEqual([{}])
+  expect(await backend.bodies(SUPPORT_PATH)).toEqual([{}])
 })

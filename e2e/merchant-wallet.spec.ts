@@ -1,10 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { fill, openPage, queueReply } from './account-helpers'
-import { setAppConfig } from './centre-helpers'
-import { backend, currentRoute, toast, topPage } from './helpers'
-import { CREDIT_SCORE, OWNER, ownerRecord, SHOP_RECORDS, SHOP_WALLET, SHOP_WITHDRAW, signInOwner } from './merchant-helpers'
-import { ledgerRows } from './wallet-helpers'
-import { APPLY_PATH, expectBackAfter1s, reviewWithdraw, submitButton, TRANSFER_PATH, TRANSFER_WALLET } from './withdraw-helpers'
+import { APPLY_PATH, backend, CREDIT_SCORE, currentRoute, expectFarewell, fill, ledgerRows, MEMBERS, openPage, SHOP_RECORDS, SHOP_WALLET, SHOP_WITHDRAW, signIn, submitButton, toast, topPage, TRANSFER_PATH, TRANSFER_WALLET } from './helpers'
 
 const BALANCE_PATH = '/wallet/v1/asset/query_balance.json'
 const LEDGER_PATH = '/wallet/v1/asset/record_page.json'
@@ -27,8 +22,8 @@ async function bodies(path: string): Promise<unknown[]> {
 
 test.describe('shop wallet', () => {
   test('its balance and ledger by account 6; the buttons, "互转" by the shop switch alone', async ({ page }) => {
-    await setAppConfig({ transferConfig: { switchFlag1: 1, switchFlag2: 0 } })
-    await signInOwner(page)
+    await backend.setAppConfig({ transferConfig: { switchFlag1: 1, switchFlag2: 0 } })
+    await signIn(page, MEMBERS.supportedOwner)
     await openPage(page, SHOP_WALLET)
     await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('店铺钱包')
     await expect(amount(page)).toHaveText('320.00')
@@ -39,7 +34,7 @@ test.describe('shop wallet', () => {
     expect(await bodies(BALANCE_PATH)).toEqual([{ assetType: 6 }])
     expect(await bodies(LEDGER_PATH)).toEqual([{ walletType: 6, tradeType: '', pageNumber: 1, pageSize: 10 }])
 
-    await setAppConfig({ transferConfig: { switchFlag1: 0, switchFlag2: 1 } })
+    await backend.setAppConfig({ transferConfig: { switchFlag1: 0, switchFlag2: 1 } })
     await openPage(page, 'pagesMall/index/index')
     await openPage(page, SHOP_WALLET)
     await expect(buttons(page)).toHaveText(['提现', '转入钱包', '互转'])
@@ -51,29 +46,29 @@ test.describe('shop wallet', () => {
   })
 
   test('"转入钱包" opens the transfer of account 6, which sends walletType "6"; back, balance and ledger are new', async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await openPage(page, SHOP_WALLET)
     await expect(amount(page)).toHaveText('320.00')
     await buttons(page).filter({ hasText: '转入钱包' }).click()
     await expect.poll(() => currentRoute(page)).toBe(`${TRANSFER_WALLET}?walletType=6`)
     await fill(page, '请输入转出金额', '20')
-    await fill(page, '请输入资金密码', OWNER.payPassword)
+    await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
     await topPage(page).getByRole('button', { name: '立即转出' }).click()
     await expect(toast(page)).toHaveText('转出成功')
-    await expectBackAfter1s(page, `${TRANSFER_WALLET}?walletType=6`, SHOP_WALLET)
-    expect(await bodies(TRANSFER_PATH)).toEqual([{ walletType: '6', amount: 20, payPwd: OWNER.payPassword }])
+    await expectFarewell(page, `${TRANSFER_WALLET}?walletType=6`, SHOP_WALLET, 1000)
+    expect(await bodies(TRANSFER_PATH)).toEqual([{ walletType: '6', amount: 20, payPwd: MEMBERS.supportedOwner.payPassword }])
     await expect(amount(page)).toHaveText('300.00')
     await expect(ledgerRows(page)).toHaveCount(3)
     await expect(ledgerRows(page).first()).toContainText('-20.00')
   })
 
   test('an empty balance is shown as it comes on the wallet, as 0 on the business value', async ({ page }) => {
-    await signInOwner(page)
-    await queueReply(BALANCE_PATH, { code: 200, message: 'success', result: { balanceAmount: '' } })
+    await signIn(page, MEMBERS.supportedOwner)
+    await backend.queueReply(BALANCE_PATH, { code: 200, message: 'success', result: { balanceAmount: '' } })
     await openPage(page, SHOP_WALLET)
     await expect(ledgerRows(page)).toHaveCount(2)
     await expect(amount(page)).toHaveText('')
-    await queueReply(CREDIT_BALANCE_PATH, { code: 200, message: 'success', result: { balanceAmount: '' } })
+    await backend.queueReply(CREDIT_BALANCE_PATH, { code: 200, message: 'success', result: { balanceAmount: '' } })
     await openPage(page, CREDIT_SCORE)
     await expect(ledgerRows(page)).toHaveCount(4)
     await expect(amount(page)).toHaveText('0')
@@ -81,7 +76,7 @@ test.describe('shop wallet', () => {
 })
 
 test('business-value ledger: the system bar, "经营值", "收支明细" and the tabs "增加"/"扣减" by tradeType; a clearing shows up', async ({ page }) => {
-  await signInOwner(page)
+  await signIn(page, MEMBERS.supportedOwner)
   await openPage(page, CREDIT_SCORE)
   const view = topPage(page)
   await expect(view.locator('.qv-navbar__title')).toHaveText('经营值明细')
@@ -117,7 +112,7 @@ test('business-value ledger: the system bar, "经营值", "收支明细" and the
 
 test.describe('shop withdraw', () => {
   test.beforeEach(async ({ page }) => {
-    await signInOwner(page)
+    await signIn(page, MEMBERS.supportedOwner)
     await openPage(page, SHOP_WITHDRAW)
     await expect(topPage(page).locator('.zelq-withdraw__card')).toContainText('工商银行')
     await expect(topPage(page).locator('.zelq-withdraw__balance > span').first()).toHaveText('余额：320')
@@ -132,7 +127,7 @@ test.describe('shop withdraw', () => {
   for (const [typed, message] of REFUSED) {
     test(`${JSON.stringify(typed)} is refused with "${message}", nothing sent`, async ({ page }) => {
       await fill(page, '请输入金额', typed)
-      await fill(page, '请输入资金密码', OWNER.payPassword)
+      await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
       await topPage(page).getByRole('button', { name: '立即提现' }).click()
       await expect(toast(page)).toHaveText(message)
       expect(await backend.requests(APPLY_PATH)).toHaveLength(0)
@@ -145,10 +140,10 @@ test.describe('shop withdraw', () => {
   ]) {
     test(`"${typed}" goes to the server as typed with account 6 and its refusal shows`, async ({ page }) => {
       await fill(page, '请输入金额', typed)
-      await fill(page, '请输入资金密码', OWNER.payPassword)
+      await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
       await topPage(page).getByRole('button', { name: '立即提现' }).click()
       await expect(toast(page)).toHaveText(message)
-      expect(await bodies(APPLY_PATH)).toEqual([{ bankId: 501, amount: typed, walletType: 6, payPwd: OWNER.payPassword }])
+      expect(await bodies(APPLY_PATH)).toEqual([{ bankId: 501, amount: typed, walletType: 6, payPwd: MEMBERS.supportedOwner.payPassword }])
     })
   }
 
@@ -157,14 +152,14 @@ test.describe('shop withdraw', () => {
     await topPage(page).getByText('全部转出').click()
     await expect(topPage(page).getByPlaceholder('请输入金额')).toHaveValue('320')
     await fill(page, '请输入金额', '120.50')
-    await fill(page, '请输入资金密码', OWNER.payPassword)
+    await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
     await backend.hold(APPLY_PATH, 600)
     await topPage(page).getByRole('button', { name: '立即提现' }).dblclick()
     await expect(toast(page)).toHaveText('申请提现成功')
     await submitButton(page).click({ force: true })
     await expect.poll(() => currentRoute(page)).not.toBe(SHOP_WITHDRAW)
-    expect(await bodies(APPLY_PATH)).toEqual([{ bankId: 501, amount: '120.50', walletType: 6, payPwd: OWNER.payPassword }])
-    expect((await ownerRecord()).dpBalance).toBe('199.50')
+    expect(await bodies(APPLY_PATH)).toEqual([{ bankId: 501, amount: '120.50', walletType: 6, payPwd: MEMBERS.supportedOwner.payPassword }])
+    expect((await backend.member(MEMBERS.supportedOwner.memberId)).dpBalance).toBe('199.50')
 
     await openPage(page, SHOP_RECORDS)
     await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('提现明细')
@@ -172,7 +167,7 @@ test.describe('shop withdraw', () => {
     await expect(first).toContainText('店铺提现(待审核)')
     await expect(first).toContainText('120.50')
     expect((await bodies(RECORDS_PATH))[0]).toEqual({ pageNumber: 1, pageSize: 10, orderType: 10 })
-    await reviewWithdraw(OWNER.memberId, 2)
+    await backend.reviewWithdraw(MEMBERS.supportedOwner.memberId, 2)
     await openPage(page, 'pagesMall/index/index')
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe(SHOP_RECORDS)
@@ -181,8 +176,8 @@ test.describe('shop withdraw', () => {
 })
 
 test('shop withdraw records: a review state outside 1 to 3 shows empty brackets', async ({ page }) => {
-  await signInOwner(page)
-  await queueReply(RECORDS_PATH, {
+  await signIn(page, MEMBERS.supportedOwner)
+  await backend.queueReply(RECORDS_PATH, {
     code: 200,
     message: 'success',
     result: { records: [{ digest: '店铺提现', checkStatus: 4, checkTime: '2026-11-28 09:15:00', amount: '12.00' }], total: 1 },

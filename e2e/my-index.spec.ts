@@ -1,7 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import { openPage, queueReply } from './account-helpers'
-import { setAppConfig, setEvalFlag, setMember } from './centre-helpers'
+import { backend, currentRoute, MEMBERS, openPage, settle, signIn, toast, topPage } from './helpers'
 
 const MY = 'pagesCommon/my/index'
 const STAT_COUNT = '/mall/v1/order/stat_count.json'
@@ -30,7 +28,7 @@ function badged(entries: ReturnType<Page['locator']>): Promise<string[]> {
 }
 
 function counts(result: Record<string, number>) {
-  return queueReply(STAT_COUNT, { code: 200, message: 'success', result })
+  return backend.queueReply(STAT_COUNT, { code: 200, message: 'success', result })
 }
 
 async function openMy(page: Page): Promise<void> {
@@ -78,7 +76,7 @@ test.describe('personal centre by member', () => {
 
   for (const realFlag of [0, 3]) {
     test(`a verification under review or rejected (realFlag ${realFlag}): "查看认证"`, async ({ page }) => {
-      await setMember({ realFlag })
+      await backend.setMember(MEMBERS.demo.memberId, { realFlag })
       await openMy(page)
       await expectGate(page, () => services(page).getByText('申请开店').click(), '您的实名认证还在审核，不能申请开店！', '查看认证')
       await expectGate(page, () => services(page).getByText(DIST_CENTRE).click(), `您的实名认证还在审核，不能进入${DIST_CENTRE}！`, '查看认证')
@@ -90,7 +88,7 @@ test.describe('personal centre by member', () => {
   }
 
   test('a verified supported shop owner: four cells in two rows, the owner services, open gates', async ({ page }) => {
-    await setMember({ realFlag: 2, storeFlag: 1, merchant: { merchantId: 9, supportFlag: 1 }, dpBalance: '320', yjBalance: '', fcBalance: '8.5' })
+    await backend.setMember(MEMBERS.demo.memberId, { realFlag: 2, storeFlag: 1, merchant: { merchantId: 9, supportFlag: 1 }, dpBalance: '320', yjBalance: '', fcBalance: '8.5' })
     await openMy(page)
     await expect(wideCard(page)).toHaveCount(0)
     await expect(cells(page)).toHaveText([/现金余额\(元\)\s*1000\.00/, /店铺余额\(元\)\s*320\.00/, /佣金余额\(元\)\s*0\.00/, /扶持余额\(元\)\s*8\.50/])
@@ -124,7 +122,7 @@ test.describe('personal centre by member', () => {
   })
 
   test('a verified member without shop: cash and commission side by side', async ({ page }) => {
-    await setMember({ realFlag: 2, yjBalance: '12.3' })
+    await backend.setMember(MEMBERS.demo.memberId, { realFlag: 2, yjBalance: '12.3' })
     await openMy(page)
     await expect(wideCard(page)).toHaveCount(0)
     await expect(cells(page)).toHaveText([/现金余额\(元\)\s*1000\.00/, /佣金余额\(元\)\s*12\.30/])
@@ -141,8 +139,8 @@ test.describe('personal centre by member', () => {
     ['no shop record', { storeFlag: 0, merchant: null }, 1, 'pagesDist/wallet/rechargeSF'],
   ] as const) {
     test(`a verified member's 充值, ${name}: ${target}`, async ({ page }) => {
-      await setMember({ realFlag: 2, ...member })
-      await setAppConfig({ bankRechargeFlag })
+      await backend.setMember(MEMBERS.demo.memberId, { realFlag: 2, ...member })
+      await backend.setAppConfig({ bankRechargeFlag })
       await openMy(page)
       await expect.poll(async () => (await backend.requests(CONFIG)).length).toBe(2)
       await services(page).getByText('充值', { exact: true }).click()
@@ -151,7 +149,7 @@ test.describe('personal centre by member', () => {
   }
 
   test('an empty nickname shows "匿名用户" over the default avatar; missing balances show "0.00"', async ({ page }) => {
-    await setMember({ nickName: '', avatar: '', balance: '', realFlag: 2, yjBalance: null })
+    await backend.setMember(MEMBERS.demo.memberId, { nickName: '', avatar: '', balance: '', realFlag: 2, yjBalance: null })
     await openMy(page)
     await expect(topPage(page).locator('.my__name')).toHaveText('匿名用户')
     expect(await topPage(page).getByRole('img', { name: '头像' }).getAttribute('src')).toContain('/static/images/common/default.avatar.png')
@@ -196,8 +194,8 @@ test('"版本更新" asks for the latest version once, however often it is tappe
     el.click()
     el.click()
   })
-  // the check's own loading has gone once the device answered: this tap reaches the page
-  await page.waitForTimeout(400)
+  // the check's own loading has gone once its request is out: this tap reaches the page
+  await backend.sent(VERSION, 1)
   await entry.click()
   await expect(toast(page)).toHaveText(/^已是最新版本/, { timeout: 5000 })
   expect(await backend.requests(VERSION)).toHaveLength(1)
@@ -208,7 +206,7 @@ test('"版本更新" asks for the latest version once, however often it is tappe
 
 test.describe('order shortcuts', () => {
   test('evaluation switch on: six shortcuts with their counts, no 0 badge, and their targets', async ({ page }) => {
-    await setEvalFlag(1)
+    await backend.setEvalFlag(1)
     await counts({ waitPayQty: 2, waitSendQty: 0, waitReceiveQty: 1, finishQty: 0, cancelQty: 4, waitEvalQty: 3 })
     await openMy(page)
     await expect.poll(() => badged(shortcuts(page))).toEqual(['待付款:2', '待发货', '待收货:1', '已完成', '已取消:4', '待评价:3'])
@@ -238,7 +236,7 @@ test.describe('on an iPhone', () => {
   test.use({ userAgent: IPHONE })
 
   test('iosFlag 1 takes 资质 and the distribution centre away', async ({ page }) => {
-    await setAppConfig({ iosFlag: 1 })
+    await backend.setAppConfig({ iosFlag: 1 })
     await openMy(page)
     await expect.poll(() => badged(topRow(page))).toEqual(['消息:7', '收藏', '钱包'])
     await expect(services(page)).toHaveText(['充值', '充值记录', '我的地址', '联系客服', '邀请好友', '申请开店', '帮助中心', '版本更新'])
@@ -251,7 +249,7 @@ test.describe('on an iPhone', () => {
   })
 
   test('the 消息 badge stays on a top row rebuilt after the unread reply', async ({ page }) => {
-    await setAppConfig({ iosFlag: 1 })
+    await backend.setAppConfig({ iosFlag: 1 })
     await signIn(page)
     await backend.hold(CONFIG, 1500, 2)
     await openPage(page, MY)
@@ -261,7 +259,7 @@ test.describe('on an iPhone', () => {
 })
 
 test('another platform keeps 资质 and the distribution centre whatever the server says', async ({ page }) => {
-  await setAppConfig({ iosFlag: 1 })
+  await backend.setAppConfig({ iosFlag: 1 })
   await openMy(page)
   await expect.poll(async () => (await backend.requests(CONFIG)).length).toBe(2)
   await expect.poll(() => badged(topRow(page))).toEqual(['消息:7', '收藏', '资质', '钱包'])
@@ -270,7 +268,7 @@ test('another platform keeps 资质 and the distribution centre whatever the ser
 
 test.describe('badges whatever the order of the replies', () => {
   test('the 待评价 shortcut added after the count reply shows its count', async ({ page }) => {
-    await setEvalFlag(1)
+    await backend.setEvalFlag(1)
     await signIn(page)
     await backend.hold('/localize/v1/setting/query.json', 1500)
     await counts({ waitPayQty: 1, waitSendQty: 0, waitReceiveQty: 0, finishQty: 0, cancelQty: 0, waitEvalQty: 3 })
@@ -287,13 +285,15 @@ test.describe('badges whatever the order of the replies', () => {
     await backend.hold(UNREAD, 2000)
     await counts({ waitPayQty: 1 })
     await counts({ waitPayQty: 5 })
-    await queueReply(UNREAD, { code: 200, message: 'success', result: { unReadQty: 2 } })
-    await queueReply(UNREAD, { code: 200, message: 'success', result: { unReadQty: 9 } })
+    await backend.queueReply(UNREAD, { code: 200, message: 'success', result: { unReadQty: 2 } })
+    await backend.queueReply(UNREAD, { code: 200, message: 'success', result: { unReadQty: 9 } })
     await leaveAndReturn(page)
     await leaveAndReturn(page)
     await expect.poll(async () => (await badged(shortcuts(page)))[0]).toBe('待付款:1')
     await expect.poll(async () => (await badged(topRow(page)))[0]).toBe('消息:2')
-    await page.waitForTimeout(2500)
+    // the held replies of the earlier refresh come in now and are dropped
+    await backend.heldRepliesOut()
+    await settle(page)
     await expect.poll(async () => (await badged(shortcuts(page)))[0]).toBe('待付款:1')
     await expect.poll(async () => (await badged(topRow(page)))[0]).toBe('消息:2')
   })
@@ -301,10 +301,10 @@ test.describe('badges whatever the order of the replies', () => {
   test('the cells follow an account record that arrives late', async ({ page }) => {
     await openMy(page)
     await expect(wideCard(page)).toHaveCount(1)
-    await setMember({ realFlag: 2, storeFlag: 1, merchant: { merchantId: 9, supportFlag: 1 } })
+    await backend.setMember(MEMBERS.demo.memberId, { realFlag: 2, storeFlag: 1, merchant: { merchantId: 9, supportFlag: 1 } })
     await backend.hold('/member/v1/account/info.json', 1200)
     await leaveAndReturn(page)
-    await page.waitForTimeout(500)
+    await settle(page)
     await expect(wideCard(page)).toHaveCount(1)
     await expect(cells(page)).toHaveCount(4, { timeout: 5000 })
     await expect(wideCard(page)).toHaveCount(0)

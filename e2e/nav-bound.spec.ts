@@ -1,11 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { openPage } from './account-helpers'
-import { setMember } from './centre-helpers'
-import { currentRoute, signIn, stackSize, topPage } from './helpers'
-import { CENTER, dialog, setShop, signInOwner } from './merchant-helpers'
-import { goodsCardNames, open } from './mall-helpers'
-import { ownerOpens, PAGES, rowOf } from './shop-tasks-helpers'
-import { RECHARGE_OFFLINE, VERIFIED, WALLET } from './wallet-helpers'
+import { backend, CENTER, currentRoute, dialog, goodsCardNames, MEMBERS, openPage, PAGES, RECHARGE_OFFLINE, rowOf, signIn, signInAndOpen, stackSize, topPage, WALLET } from './helpers'
 
 // A double tap navigates once: the second tap comes from a page already on its way.
 
@@ -27,7 +21,7 @@ async function expectLandedOn(page: Page, route: string, pages: number): Promise
 const FORM = `${PAGES.taskAdd}?merchantId=9`
 
 async function openTaskForm(page: Page): Promise<void> {
-  await ownerOpens(page, `${PAGES.taskList}?merchantId=9`)
+  await signInAndOpen(page, `${PAGES.taskList}?merchantId=9`, MEMBERS.shopOwner)
   await topPage(page).getByRole('button', { name: '新增任务' }).click()
   await expect.poll(() => currentRoute(page)).toBe(FORM)
 }
@@ -70,8 +64,8 @@ test.describe('a double tap goes back one page', () => {
   })
 
   test('"关闭" of the merchant centre\'s deposit prompt leaves the centre only', async ({ page }) => {
-    await setShop({ depositFlag: 0, deposit: 0 })
-    await signInOwner(page)
+    await backend.setShop(MEMBERS.supportedOwner.merchantId, { depositFlag: 0, deposit: 0 })
+    await signIn(page, MEMBERS.supportedOwner)
     await openPage(page, 'pagesCommon/help/index')
     await openPage(page, CENTER)
     const prompt = page.locator('.merchant-center__deposit:visible')
@@ -81,8 +75,8 @@ test.describe('a double tap goes back one page', () => {
   })
 
   test('"暂不设置" of the pay-password prompt leaves the recharge only', async ({ page }) => {
-    await setMember({ isPayPwd: 0 }, VERIFIED.memberId)
-    await signIn(page, VERIFIED.phone, VERIFIED.password)
+    await backend.setMember(MEMBERS.verified.memberId, { isPayPwd: 0 })
+    await signIn(page, MEMBERS.verified)
     await openPage(page, WALLET)
     await openPage(page, RECHARGE_OFFLINE)
     await expect(dialog(page)).toContainText('充值前，请先设置支付密码！')
@@ -93,7 +87,7 @@ test.describe('a double tap goes back one page', () => {
 
 test('a double tap on a goods card opens one detail, and one back returns', async ({ page }) => {
   const list = 'pagesMall/goods/list?no=01-01-02&name=滇红'
-  await open(page, list)
+  await openPage(page, list)
   await goodsCardNames(page).first().dblclick()
   await expectLandedOn(page, await currentRouteOfDetail(page), 2)
   await page.goBack()

@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend, topPage } from './helpers'
-import { open } from './mall-helpers'
+import { backend, openPage, topPage } from './helpers'
 
 test.beforeEach(async () => {
   await backend.reset()
@@ -8,7 +7,7 @@ test.beforeEach(async () => {
 
 test('after the last title the notice bar starts over from the first', async ({ page }) => {
   await page.clock.install()
-  await open(page, 'pagesMall/index/index?state=1')
+  await openPage(page, 'pagesMall/index/index?state=1')
   const bar = topPage(page).locator('.index-announcement__bar')
   await expect(bar).toHaveAttribute('aria-label', '春茶季开幕')
   // three notices, one step every 3000 ms (and a few frames for the swipe to report it)

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { APP_BACKEND, backend, backendUrl, currentRoute, signIn, topPage } from './helpers'
-import { CART, COMMIT, openDetail } from './goods-helpers'
+import { APP_BACKEND, backend, backendUrl, CART, COMMIT, currentRoute, openDetail, signIn, topPage } from './helpers'
 
 // A server that sends values of another shape than expected: the pages stay usable and show
 // what they can.

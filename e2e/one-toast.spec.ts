@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures'
-import { openPage, recordToasts, shownToasts } from './account-helpers'
-import { signIn, toast } from './helpers'
+import { openPage, shownToasts, signIn, toast } from './helpers'
 
 // A request that fails inside a page's load or show is told once, by the request layer.
 
@@ -12,7 +11,6 @@ for (const [name, route, api] of [
   ['the evaluation form', 'pagesMall/evaluate/index?orderId=1', '/mall/v1/order/query_detail.json'],
 ]) {
   test(`${name}: no reply to its first request shows one toast`, async ({ page }) => {
-    await recordToasts(page)
     await signIn(page)
     await page.route(`**/api${api}`, (r) => r.abort('internetdisconnected'))
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith(api))

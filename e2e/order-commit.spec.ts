@@ -1,8 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, stackSize, toast, topPage } from './helpers'
-import { fill, openPage } from './account-helpers'
-import { chooseValue, openDetail, openSelecter, popupButton } from './goods-helpers'
-import { memberRecord, modal, openCommit, PAYER, payPopup, settleOrdersOnCreate, signInPayer } from './order-helpers'
+import { backend, chooseValue, currentRoute, dialog, fill, MEMBERS, openCommit, openDetail, openPage, openSelecter, passTime, payPopup, popupButton, settle, signIn, stackSize, toast, topPage } from './helpers'
 
 const CREATE = '/dist/v1/order/create.json'
 const CONFIRM = '/dist/v1/order/to_confirm.json'
@@ -21,7 +18,7 @@ async function addAndPickAddress(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '新增地址' }).click()
   await expect.poll(() => currentRoute(page)).toBe('pagesMall/address/edit')
   await fill(page, '请输入收货人姓名', '林晓')
-  await fill(page, '请输入收货人手机号码', PAYER.phone)
+  await fill(page, '请输入收货人手机号码', MEMBERS.verified.phone)
   await fill(page, '请输入详细地址', '文三路 90 号')
   await topPage(page).getByPlaceholder('选择所在地区').click()
   const picker = page.locator('.zelq-region-picker')
@@ -36,11 +33,11 @@ async function addAndPickAddress(page: Page): Promise<void> {
   await topPage(page).getByText('浙江省杭州市西湖区文三路 90 号').click()
   await expect.poll(() => currentRoute(page)).toMatch(/^pagesMall\/order\/commit\?/)
   await expect(topPage(page).getByText('浙江省杭州市西湖区文三路 90 号')).toBeVisible()
-  await expect(topPage(page).getByText(`林晓 ${PAYER.phone}`)).toBeVisible()
+  await expect(topPage(page).getByText(`林晓 ${MEMBERS.verified.phone}`)).toBeVisible()
 }
 
 test('buy now from the goods: no address, an address added and picked, the order committed, landed on and paid', async ({ page }) => {
-  await signInPayer(page)
+  await signIn(page, MEMBERS.verified)
   await openDetail(page, 105)
   await openSelecter(page, '立即购买')
   await chooseValue(page, '小号')
@@ -56,9 +53,9 @@ test('buy now from the goods: no address, an address added and picked, the order
 
   // without an address nothing is sent
   await view.getByRole('button', { name: '提交订单' }).click()
-  await expect(modal(page)).toContainText('请先填写收货地址信息')
-  await expect(modal(page).getByRole('button', { name: '取消' })).toHaveCount(0)
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toContainText('请先填写收货地址信息')
+  await expect(dialog(page).getByRole('button', { name: '取消' })).toHaveCount(0)
+  await dialog(page).getByRole('button', { name: '确定' }).click()
   expect(await backend.requests(CREATE)).toHaveLength(0)
 
   await addAndPickAddress(page)
@@ -83,7 +80,7 @@ test('buy now from the goods: no address, an address added and picked, the order
   await expect(detail.getByText('请包装好')).toBeVisible()
   await detail.getByRole('button', { name: '立即支付' }).click()
   await expect(payPopup(page)).toBeVisible()
-  await payPopup(page).getByPlaceholder('请输入支付密码').fill(PAYER.payPassword)
+  await payPopup(page).getByPlaceholder('请输入支付密码').fill(MEMBERS.verified.payPassword)
   await payPopup(page).getByRole('button', { name: '确认支付' }).click()
   await expect(toast(page)).toHaveText('支付成功！')
   await expect(payPopup(page)).toBeHidden()
@@ -91,17 +88,17 @@ test('buy now from the goods: no address, an address added and picked, the order
   const orderId = Number(new URL(page.url()).hash.split('orderId=')[1])
   const shown = (await backend.requests('/mall/v1/order/query_detail.json')).map((r) => r.body)
   expect(shown.every((b) => Number((b as { orderId: string }).orderId) === orderId)).toBe(true)
-  expect(paid.body).toEqual({ orderMainId: expect.any(Number), tradePassword: PAYER.payPassword })
+  expect(paid.body).toEqual({ orderMainId: expect.any(Number), tradePassword: MEMBERS.verified.payPassword })
   await expect(detail.locator('.order-detail__status')).toHaveText('待发货')
   await expect(detail.getByRole('button', { name: '立即支付' })).toHaveCount(0)
-  expect((await memberRecord(PAYER.memberId)).balance).toBe('132.50')
+  expect((await backend.member(MEMBERS.verified.memberId)).balance).toBe('132.50')
 
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('pagesMall/goods/detail?id=105')
 })
 
 test('a double tap on "提交订单" and on the popup\'s "确认支付" sends one request each', async ({ page }) => {
-  await signIn(page, PAYER.phone, PAYER.password)
+  await signIn(page, MEMBERS.verified)
   await openCommit(page, TRAY, 0)
   await addAndPickAddress(page)
   await backend.hold(CREATE, 1000)
@@ -115,19 +112,19 @@ test('a double tap on "提交订单" and on the popup\'s "确认支付" sends on
   await backend.hold(PAY, 1500)
   const detail = topPage(page)
   await detail.getByRole('button', { name: '立即支付' }).click()
-  await payPopup(page).getByPlaceholder('请输入支付密码').fill(PAYER.payPassword)
+  await payPopup(page).getByPlaceholder('请输入支付密码').fill(MEMBERS.verified.payPassword)
   const sure = payPopup(page).getByRole('button', { name: '确认支付' })
   await sure.click()
   await sure.dispatchEvent('click')
   // while the payment is under way the pay button opens nothing
   await expect(detail.getByRole('button', { name: '立即支付' })).toBeDisabled()
   await detail.getByRole('button', { name: '立即支付' }).dispatchEvent('click')
-  await page.waitForTimeout(300)
+  await settle(page)
   await expect(payPopup(page)).toBeHidden()
   await expect(toast(page)).toHaveText('支付成功！')
   await expect(detail.locator('.order-detail__status')).toHaveText('待发货')
   expect(await backend.requests(PAY)).toHaveLength(1)
-  expect((await memberRecord(PAYER.memberId)).balance).toBe('132.50')
+  expect((await backend.member(MEMBERS.verified.memberId)).balance).toBe('132.50')
 })
 
 test('settled from the cart: the cart ids go to the confirmation, not to the order; the default address is taken', async ({ page }) => {
@@ -162,12 +159,13 @@ test('settled from the cart: the cart ids go to the confirmation, not to the ord
 
 test('an order the server reports paid: "支付成功", then the pay result after 2000 ms, the commit page gone', async ({ page }) => {
   await signIn(page)
-  await settleOrdersOnCreate(true)
+  await backend.settleOrdersOnCreate(true)
   await openCommit(page, TRAY, 0)
   await expect(topPage(page).getByText('广东省广州市天河区天河路 385 号 12 楼')).toBeVisible()
   await topPage(page).getByRole('button', { name: '提交订单' }).click()
   await expect(toast(page)).toHaveText('支付成功')
-  await page.waitForTimeout(1500)
+  // within the 2000 ms farewell
+  await passTime(page, 1500)
   expect(await currentRoute(page)).toMatch(/^pagesMall\/order\/commit\?/)
   // the farewell does not let a second order through
   await topPage(page).getByRole('button', { name: '提交订单' }).dispatchEvent('click')

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, signIn, stackSize, toast, topPage } from './helpers'
-import { openPage, queueReply } from './account-helpers'
-import { DEMO_MEMBER_ID, memberRecord, modal, PAYER, payPopup, setAppConfig, setMember, signInPayer } from './order-helpers'
+import { backend, currentRoute, dialog, MEMBERS, openPage, payPopup, settle, signIn, stackSize, toast, topPage } from './helpers'
 
 const LIST = '/mall/v1/order/list_page.json'
 const TRACK = '/mall/v1/logistics/query_track.json'
@@ -13,7 +11,7 @@ function card(page: Page, shopOrText: string) {
 
 test.describe('order list', () => {
   test.beforeEach(async ({ page }) => {
-    await signInPayer(page)
+    await signIn(page, MEMBERS.verified)
   })
 
   test('tabs, the server\'s status text before the rule\'s, the buttons each state offers', async ({ page }) => {
@@ -53,7 +51,7 @@ test.describe('order list', () => {
       await openPage(page, `pagesMall/order/list?tabFlag=${tabFlag}`)
       await expect(topPage(page).locator('.van-tab--active')).toHaveText(tab)
       await expect(topPage(page).locator('.order-list__card').first()).toBeVisible()
-      await page.waitForTimeout(300)
+      await settle(page)
       expect((await backend.requests(LIST)).map((r) => (r.body as { tabFlag: number }).tabFlag)).toEqual([sent])
     })
   }
@@ -63,11 +61,11 @@ test.describe('order list', () => {
     const view = topPage(page)
     await expect(view.locator('.order-list__card')).toHaveCount(1)
     await view.getByRole('button', { name: '取消订单' }).click()
-    await expect(modal(page)).toContainText('确定取消此订单？')
-    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toContainText('确定取消此订单？')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
     expect(await backend.requests('/mall/v1/order/cancel.json')).toHaveLength(0)
     await view.getByRole('button', { name: '取消订单' }).click()
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('取消订单成功！')
     await expect(view.locator('.order-list__card')).toHaveCount(0)
     expect((await backend.requests('/mall/v1/order/cancel.json')).map((r) => r.body)).toEqual([{ orderId: 8001 }])
@@ -80,19 +78,19 @@ test.describe('order list', () => {
   test('pays from the list with the pay password and reloads it', async ({ page }) => {
     await openPage(page, 'pagesMall/order/list')
     await card(page, '等待买家付款').getByRole('button', { name: '立即支付' }).click()
-    await payPopup(page).getByPlaceholder('请输入支付密码').fill(PAYER.payPassword)
+    await payPopup(page).getByPlaceholder('请输入支付密码').fill(MEMBERS.verified.payPassword)
     await payPopup(page).getByRole('button', { name: '确认支付' }).click()
     await expect(toast(page)).toHaveText('支付成功！')
     await expect(topPage(page).locator('.order-list__status')).toHaveText(['卖家已发货', '买家已付款', '买家已付款', '售后中', '交易成功', '订单已关闭'])
-    expect((await backend.requests(PAY)).map((r) => r.body)).toEqual([{ orderMainId: 9001, tradePassword: PAYER.payPassword }])
-    expect((await memberRecord(PAYER.memberId)).balance).toBe('160.70')
+    expect((await backend.requests(PAY)).map((r) => r.body)).toEqual([{ orderMainId: 9001, tradePassword: MEMBERS.verified.payPassword }])
+    expect((await backend.member(MEMBERS.verified.memberId)).balance).toBe('160.70')
     expect((await backend.requests(LIST)).length).toBe(2)
   })
 })
 
 test('the server\'s cancelOrderFlag 0 hides "取消订单" on the list and the detail', async ({ page }) => {
-  await setAppConfig({ cancelOrderFlag: 0 })
-  await signInPayer(page)
+  await backend.setAppConfig({ cancelOrderFlag: 0 })
+  await signIn(page, MEMBERS.verified)
   await openPage(page, 'pagesMall/order/list')
   const view = topPage(page)
   await expect(view.locator('.order-list__card')).toHaveCount(6)
@@ -107,7 +105,7 @@ test('the server\'s cancelOrderFlag 0 hides "取消订单" on the list and the d
 
 test.describe('order detail', () => {
   test.beforeEach(async ({ page }) => {
-    await signInPayer(page)
+    await signIn(page, MEMBERS.verified)
   })
 
   test('the rule\'s status text, the order\'s rows, copy, and the back arrow to the list', async ({ page }) => {
@@ -162,7 +160,7 @@ test.describe('order detail', () => {
 
 test.describe('logistics', () => {
   test.beforeEach(async ({ page }) => {
-    await signInPayer(page)
+    await signIn(page, MEMBERS.verified)
   })
 
   test('the steps in the server\'s order, and the trail map in a window of its own', async ({ page }) => {
@@ -183,7 +181,7 @@ test.describe('logistics', () => {
   })
 
   test('a trail address that is not a web address is not offered', async ({ page }) => {
-    await queueReply(TRACK, {
+    await backend.queueReply(TRACK, {
       code: 200,
       message: 'success',
       result: { trackList: [{ time: '2024-06-04 18:20:00', context: '运输中' }], trailUrl: 'javascript:alert(document.cookie)' },
@@ -196,7 +194,7 @@ test.describe('logistics', () => {
   test('no track entries, or a failed load: "暂无物流信息"', async ({ page }) => {
     await openPage(page, 'pagesMall/order/logistics?orderId=8001&orderSource=1')
     await expect(topPage(page).getByText('暂无物流信息')).toBeVisible()
-    await queueReply(TRACK, { code: 500, message: '物流查询失败' })
+    await backend.queueReply(TRACK, { code: 500, message: '物流查询失败' })
     await openPage(page, 'pagesMall/order/logistics?orderId=8003&orderSource=2')
     await expect(toast(page)).toHaveText('物流查询失败')
     await expect(topPage(page).getByText('暂无物流信息')).toBeVisible()
@@ -205,31 +203,31 @@ test.describe('logistics', () => {
 
 test.describe('the pay gates', () => {
   test('a zero balance leads to recharge, even without a pay password', async ({ page }) => {
-    await setMember(PAYER.memberId, { balance: '0.00', isPayPwd: 0 })
-    await signInPayer(page)
+    await backend.setMember(MEMBERS.verified.memberId, { balance: '0.00', isPayPwd: 0 })
+    await signIn(page, MEMBERS.verified)
     await openPage(page, 'pagesMall/order/detail?orderId=8001')
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
-    await expect(modal(page)).toContainText('您的钱包暂时没有可用余额')
+    await expect(dialog(page)).toContainText('您的钱包暂时没有可用余额')
     await expect(payPopup(page)).toBeHidden()
-    await modal(page).getByRole('button', { name: '马上充值' }).click()
+    await dialog(page).getByRole('button', { name: '马上充值' }).click()
     await expect.poll(() => currentRoute(page)).toMatch(/^pagesDist\/wallet\/rechargeSF/)
   })
 
   test('a balance without a pay password: "您还未设置支付密码", "立即设置" opens the setting page', async ({ page }) => {
     await signIn(page)
-    expect((await memberRecord(DEMO_MEMBER_ID)).isPayPwd).toBe(0)
+    expect((await backend.member(MEMBERS.demo.memberId)).isPayPwd).toBe(0)
     await openPage(page, 'pagesMall/order/detail?orderId=8101')
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
-    await expect(modal(page)).toContainText('您还未设置支付密码')
-    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toContainText('您还未设置支付密码')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pagesMall/order/detail?orderId=8101')
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
-    await modal(page).getByRole('button', { name: '立即设置' }).click()
+    await dialog(page).getByRole('button', { name: '立即设置' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pagesCommon/my/setting-trade-pass')
   })
 
   test('the typed password goes with every closing; a wrong one is the server\'s refusal', async ({ page }) => {
-    await signInPayer(page)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, 'pagesMall/order/detail?orderId=8001')
     const view = topPage(page)
     const input = payPopup(page).getByPlaceholder('请输入支付密码')
@@ -252,6 +250,6 @@ test.describe('the pay gates', () => {
     await view.getByRole('button', { name: '立即支付' }).click()
     await expect(input).toHaveValue('')
     expect((await backend.requests(PAY)).map((r) => r.body)).toEqual([{ orderMainId: 9001, tradePassword: '111111' }])
-    expect((await memberRecord(PAYER.memberId)).balance).toBe('200.50')
+    expect((await backend.member(MEMBERS.verified.memberId)).balance).toBe('200.50')
   })
 })

@@ -2,8 +2,7 @@ import { join } from 'node:path'
 import appConfig, { allPages } from '../src/app.config'
 import type { ConsoleMessage } from '@playwright/test'
 import { expect, test, type Page } from './fixtures'
-import { DEMO_PASSWORD, DEMO_PHONE, signIn, topPage } from './helpers'
-import { OWNER } from './merchant-helpers'
+import { MEMBERS, signIn, topPage } from './helpers'
 
 // Every page of the app at a phone's size with the local back-end's data, as a member (or the shop
 // owner) opens it: nothing wider than the screen, no broken picture, no error in the console, the
@@ -25,7 +24,6 @@ interface SweepPage {
 }
 
 const SHOP = 'merchantId=8'
-const READY_MEMBER = { phone: '13600136000', password: 'shop1234' }
 const q = (record: unknown) => encodeURIComponent(JSON.stringify(record))
 
 const UPDATE_RECORD = { describe: '修复已知问题', edition_url: 'https://dl.test/app.apk', edition_name: '1.0.6', edition_force: 0 }
@@ -160,9 +158,9 @@ function watchErrors(page: Page): { errors: string[]; stop: () => void } {
 }
 
 async function signInAs(page: Page, who: Who): Promise<void> {
-  if (who === 'member') await signIn(page, DEMO_PHONE, DEMO_PASSWORD)
-  if (who === 'ready') await signIn(page, READY_MEMBER.phone, READY_MEMBER.password)
-  if (who === 'owner') await signIn(page, OWNER.phone, OWNER.password)
+  if (who === 'member') await signIn(page)
+  if (who === 'ready') await signIn(page, MEMBERS.shopOwner)
+  if (who === 'owner') await signIn(page, MEMBERS.supportedOwner)
 }
 
 /** Drawn pictures that finished loading without a picture; a lazy one out of view has not been asked for. */

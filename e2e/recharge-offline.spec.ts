@@ -1,20 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, toast, topPage } from './helpers'
-import { fill, openPage, sendSmsCode } from './account-helpers'
-import { setMember } from './centre-helpers'
-import {
-  cashBalance,
-  dialog,
-  ledgerRows,
-  pickVoucher,
-  RECHARGE_OFFLINE,
-  RECHARGE_RECORDS,
-  reviewRecharge,
-  signInAs,
-  timeToastToBack,
-  VERIFIED,
-  WALLET,
-} from './wallet-helpers'
+import { backend, currentRoute, dialog, expectFarewell, fill, ledgerRows, MEMBERS, openPage, pickPicture, RECHARGE_OFFLINE, RECHARGE_RECORDS, sendSmsCode, signIn, toast, topPage, WALLET } from './helpers'
 
 const APPLY = '/wallet/v1/recharge/apply.json'
 const DEMO = { memberId: 10001, phone: '13800138000', password: 'abcd1234' }
@@ -36,11 +21,11 @@ async function openFromWallet(page: Page): Promise<void> {
 test.describe('the gates', () => {
   test.beforeEach(async () => {
     // the real-name cases alone: a pay password is set
-    await setMember({ isPayPwd: 1 }, DEMO.memberId)
+    await backend.setMember(DEMO.memberId, { isPayPwd: 1 })
   })
 
   test('not verified: "您尚未进行实名认证，不能充值！" at load and on "确定"; "立即认证" opens the identity page', async ({ page }) => {
-    await signInAs(page, DEMO)
+    await signIn(page, DEMO)
     await openFromWallet(page)
     await expect(dialog(page)).toContainText('您尚未进行实名认证，不能充值！')
     await dialog(page).getByRole('button', { name: '暂不认证' }).click()
@@ -54,8 +39,8 @@ test.describe('the gates', () => {
 
   for (const realFlag of [0, 3]) {
     test(`realFlag ${realFlag}: the under-review wording with "查看认证"`, async ({ page }) => {
-      await setMember({ realFlag }, DEMO.memberId)
-      await signInAs(page, DEMO)
+      await backend.setMember(DEMO.memberId, { realFlag })
+      await signIn(page, DEMO)
       await openFromWallet(page)
       await expect(dialog(page)).toContainText('您的实名认证还在审核，不能充值！')
       await expect(dialog(page).getByRole('button', { name: '查看认证' })).toBeVisible()
@@ -67,8 +52,8 @@ test.describe('the gates', () => {
 
 test.describe('no pay password', () => {
   test.beforeEach(async ({ page }) => {
-    await setMember({ isPayPwd: 0 }, VERIFIED.memberId)
-    await signInAs(page, VERIFIED)
+    await backend.setMember(MEMBERS.verified.memberId, { isPayPwd: 0 })
+    await signIn(page, MEMBERS.verified)
     await openFromWallet(page)
     await expect(dialog(page)).toContainText('充值前，请先设置支付密码！')
   })
@@ -81,7 +66,7 @@ test.describe('no pay password', () => {
   test('"立即设置" opens the trade-password page; set there, back here, the prompt is gone', async ({ page }) => {
     await dialog(page).getByRole('button', { name: '立即设置' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pagesCommon/my/setting-trade-pass')
-    const code = await sendSmsCode(page, VERIFIED.phone, 4)
+    const code = await sendSmsCode(page, MEMBERS.verified.phone, 4)
     await fill(page, '请输入验证码', code)
     await fill(page, '请输入密码', '135790')
     await fill(page, '请输入确认密码', '135790')
@@ -94,7 +79,7 @@ test.describe('no pay password', () => {
 test.describe('a verified member with a pay password', () => {
   test.beforeEach(async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signInAs(page, VERIFIED)
+    await signIn(page, MEMBERS.verified)
     await openFromWallet(page)
     await expect(topPage(page).locator('.recharge-offline__bank-title')).toHaveText('中国建设银行(5678)')
     await expect(dialog(page)).toHaveCount(0)
@@ -122,7 +107,7 @@ test.describe('a verified member with a pay password', () => {
   ]
   for (const [typed, message] of REFUSED) {
     test(`the amount ${JSON.stringify(typed)} is refused with "${message}", nothing sent`, async ({ page }) => {
-      await pickVoucher(page, voucher(page))
+      await pickPicture(page, voucher(page))
       await expect(topPage(page).locator('.recharge-offline__voucher-img.is-uploaded')).toBeVisible()
       await fill(page, '请输入金额', typed)
       await submit(page).click()
@@ -136,7 +121,7 @@ test.describe('a verified member with a pay password', () => {
     await submit(page).click()
     await expect(toast(page)).toHaveText('请上传转账截图')
     expect(await backend.requests(APPLY)).toHaveLength(0)
-    await pickVoucher(page, voucher(page))
+    await pickPicture(page, voucher(page))
     await expect(topPage(page).locator('.recharge-offline__voucher-img.is-uploaded')).toBeVisible()
     await submit(page).click()
     await expect(toast(page)).toHaveText('充值金额必须大于0')
@@ -147,12 +132,12 @@ test.describe('a verified member with a pay password', () => {
   })
 
   test('a real voucher upload, one application on a double tap, back after 1000 ms; pending in the records; approved, the balance and its ledger line', async ({ page }) => {
-    await pickVoucher(page, voucher(page), 'first.png')
+    await pickPicture(page, voucher(page), { name: 'first.png' })
     const img = topPage(page).locator('.recharge-offline__voucher-img.is-uploaded')
     await expect(img).toBeVisible()
     const first = await img.getAttribute('src')
     // a new voucher replaces the old one
-    await pickVoucher(page, voucher(page), 'second.png')
+    await pickPicture(page, voucher(page), { name: 'second.png' })
     await expect(img).not.toHaveAttribute('src', first!)
     const address = (await img.getAttribute('src'))!
     expect(address).toMatch(/\/api\/common\/v1\/file\/view\.json\?id=\w+$/)
@@ -160,15 +145,13 @@ test.describe('a verified member with a pay password', () => {
     await fill(page, '请输入金额', '100.50')
     await topPage(page).getByRole('textbox', { name: '备注' }).fill('尾号1234转账')
     await backend.hold(APPLY, 600)
-    const backDelay = await timeToastToBack(page, '申请充值成功')
     await submit(page).dblclick()
     await expect(toast(page)).toHaveText('申请充值成功')
     // busy until the page has gone: a tap in the farewell sends nothing
     const busy = topPage(page).locator('.money-form__submit')
     await expect(busy).toHaveClass(/van-button--loading/)
     await busy.click({ force: true })
-    await expect.poll(() => currentRoute(page), { timeout: 3000 }).toBe(WALLET)
-    expect(await backDelay()).toBeGreaterThanOrEqual(900)
+    await expectFarewell(page, RECHARGE_OFFLINE, WALLET, 1000)
     const sent = await backend.requests(APPLY)
     expect(sent.map((r) => r.body)).toEqual([
       { amount: '100.50', transferType: 1, platformCardId: 31, transferImages: address, note: '尾号1234转账' },
@@ -180,8 +163,8 @@ test.describe('a verified member with a pay password', () => {
     await expect(firstRow).toContainText('100.50')
     await expect(topPage(page).locator('.zelq-apply-records__row').nth(1)).toContainText('线下充值(审核通过)')
 
-    await reviewRecharge(VERIFIED.memberId, 2)
-    expect(await cashBalance(VERIFIED.memberId)).toBe('301.00')
+    await backend.reviewRecharge(MEMBERS.verified.memberId, 2)
+    expect((await backend.member(MEMBERS.verified.memberId)).balance).toBe('301.00')
     // back to the wallet: it reloads on show
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe(WALLET)

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, stackSize, toast, topPage } from './helpers'
-import { openPage, queueReply } from './account-helpers'
-import { setMember } from './centre-helpers'
-import { cashBalance, dialog, ledgerRows, PAY_VIEW, RECHARGE_ONLINE, signInAs, VERIFIED, WALLET } from './wallet-helpers'
+import { backend, currentRoute, dialog, ledgerRows, MEMBERS, openPage, PAY_VIEW, RECHARGE_ONLINE, signIn, stackSize, toast, topPage, WALLET } from './helpers'
 
 const QUICK = '/mall/v2/pay/online/quickpay.json'
 const SCAN = '/mall/v2/pay/online/scanpay.json'
@@ -28,7 +25,7 @@ async function openOnline(page: Page, query = ''): Promise<void> {
 
 test.describe('a verified member', () => {
   test.beforeEach(async ({ page }) => {
-    await signInAs(page, VERIFIED)
+    await signIn(page, MEMBERS.verified)
   })
 
   test('the first service, bank and channel are chosen; a service without banks has no bank row; the post carries the choices', async ({ page }) => {
@@ -55,7 +52,7 @@ test.describe('a verified member', () => {
     await expect(row(page, '选择银行卡')).toContainText('中国建设银行')
 
     await topPage(page).getByPlaceholder('请输入金额').fill('20.5元')
-    await queueReply(QUICK, { code: 200, message: 'success', result: {} })
+    await backend.queueReply(QUICK, { code: 200, message: 'success', result: {} })
     await submit(page).click()
     await expect.poll(async () => (await backend.requests(QUICK)).length).toBe(1)
     const [sent] = await backend.requests(QUICK)
@@ -67,7 +64,7 @@ test.describe('a verified member', () => {
   })
 
   test('without bank or channel the post sends "" and 0; the code is one encoded path segment', async ({ page }) => {
-    await queueReply('/mall/v2/pay/payList.json', {
+    await backend.queueReply('/mall/v2/pay/payList.json', {
       code: 200,
       message: 'success',
       result: [{ payService: 'a/b?c', payIcon: '', banks: [], channels: [] }],
@@ -109,7 +106,7 @@ test.describe('a verified member', () => {
     const frame = page.frameLocator('iframe.pay-web-view__frame')
     await frame.getByRole('button', { name: '确认支付' }).click()
     await expect(frame.locator('.outcome')).toHaveText('支付成功')
-    expect(await cashBalance(VERIFIED.memberId)).toBe('220.50')
+    expect((await backend.member(MEMBERS.verified.memberId)).balance).toBe('220.50')
     const [pageLoad] = await backend.requests(PAY_PAGE)
     expect(pageLoad.headers.referer).toBe(new URL(page.url()).origin + '/')
 
@@ -140,7 +137,7 @@ test.describe('a verified member', () => {
   test('a payment address that is not http(s) opens nothing and says so', async ({ page }) => {
     await openOnline(page)
     await topPage(page).getByPlaceholder('请输入金额').fill('10')
-    await queueReply(QUICK, { code: 200, message: 'success', result: { url: 'javascript:alert(1)' } })
+    await backend.queueReply(QUICK, { code: 200, message: 'success', result: { url: 'javascript:alert(1)' } })
     const before = await stackSize(page)
     await submit(page).click()
     await expect(toast(page)).toHaveText('支付地址无效')
@@ -166,7 +163,7 @@ test.describe('a verified member', () => {
     const input = topPage(page).getByPlaceholder('请输入金额')
     await expect(input).toHaveValue('66.60')
     await expect(input).toHaveAttribute('readonly', '')
-    await queueReply(QUICK, { code: 200, message: 'success', result: {} })
+    await backend.queueReply(QUICK, { code: 200, message: 'success', result: {} })
     await submit(page).click()
     await expect.poll(async () => (await backend.requests(QUICK)).length).toBe(1)
     expect((await backend.requests(QUICK))[0].body).toMatchObject({ amount: '66.60' })
@@ -175,8 +172,8 @@ test.describe('a verified member', () => {
 
 for (const realFlag of [0, 3]) {
   test(`realFlag ${realFlag}: the under-review prompt at load and on a tap; nothing posted`, async ({ page }) => {
-    await setMember({ realFlag }, VERIFIED.memberId)
-    await signInAs(page, VERIFIED)
+    await backend.setMember(MEMBERS.verified.memberId, { realFlag })
+    await signIn(page, MEMBERS.verified)
     await openOnline(page)
     await expect(dialog(page)).toContainText('您的实名认证还在审核，不能充值！')
     await dialog(page).getByRole('button', { name: '暂不认证' }).click()

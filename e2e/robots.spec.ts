@@ -1,9 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, toast, topPage } from './helpers'
-import { expectBackAfter2s, fieldErrors, fill, pickPicture, queueReply } from './account-helpers'
-import { bodies, sent } from './goods-helpers'
-import { modal } from './order-helpers'
-import { API, PAGES, ownerOpens, rowOf } from './shop-tasks-helpers'
+import { API, backend, currentRoute, dialog, expectFarewell, fieldErrors, fill, MEMBERS, PAGES, pickPicture, rowOf, signInAndOpen, toast, topPage } from './helpers'
 
 const PICTURE = 'public/static/images/comp/check-selected-icon.png'
 const CANTON = { addressNo: '["440000","440100","440106"]', addressName: '["广东省","广州市","天河区"]' }
@@ -23,15 +19,15 @@ async function pickRegion(page: Page, names: [string, string, string]): Promise<
 }
 
 async function openRobot(page: Page, name: string): Promise<void> {
-  await ownerOpens(page, PAGES.robotList)
+  await signInAndOpen(page, PAGES.robotList, MEMBERS.shopOwner)
   await robotRow(page, name).getByRole('button', { name: '基本信息' }).click()
   await expect.poll(() => currentRoute(page)).toMatch(/^pagesDist\/merchant\/robot\/edit\?robot=/)
 }
 
 test('a new robot: the rules, the avatar, the region picked, one save after a failed one, back to the list', async ({ page }) => {
-  await ownerOpens(page, PAGES.robotList)
+  await signInAndOpen(page, PAGES.robotList, MEMBERS.shopOwner)
   await expect(robotRow(page, '小木')).toBeVisible()
-  expect(await bodies(API.robots)).toEqual([{ pageNumber: 1, pageSize: 10 }])
+  expect(await backend.bodies(API.robots)).toEqual([{ pageNumber: 1, pageSize: 10 }])
   await topPage(page).getByRole('button', { name: '新增机器人' }).click()
   await expect.poll(() => currentRoute(page)).toBe(PAGES.robotEdit)
   const form = topPage(page)
@@ -53,7 +49,7 @@ test('a new robot: the rules, the avatar, the region picked, one save after a fa
   await pickRegion(page, ['广东省', '广州市', '天河区'])
   await expect(form.getByLabel('所在地区')).toHaveValue('广东省广州市天河区')
 
-  await queueReply(API.saveRobot, { code: 500, message: '保存失败，请重试' })
+  await backend.queueReply(API.saveRobot, { code: 500, message: '保存失败，请重试' })
   await form.getByRole('button', { name: '确定新增' }).click()
   await expect(toast(page)).toHaveText('保存失败，请重试')
   // the second save: a double tap sends one request, the region still encoded once
@@ -61,8 +57,8 @@ test('a new robot: the rules, the avatar, the region picked, one save after a fa
   await form.getByRole('button', { name: '确定新增' }).click()
   await form.getByRole('button', { name: '确定新增' }).click({ force: true })
   await expect(toast(page)).toHaveText('新增机器人成功！')
-  await expectBackAfter2s(page, PAGES.robotEdit, PAGES.robotList)
-  const saved = await bodies(API.saveRobot)
+  await expectFarewell(page, PAGES.robotEdit, PAGES.robotList, 2000)
+  const saved = await backend.bodies(API.saveRobot)
   expect(saved).toHaveLength(2)
   expect(saved[1]).toEqual(saved[0])
   expect(saved[1]).toEqual({
@@ -84,7 +80,7 @@ test('an edited robot shows its region and sends its codes back unchanged', asyn
   await expect(form.getByPlaceholder('请输入名称')).toHaveValue('小木')
   await form.getByRole('button', { name: '提交修改' }).click()
   await expect(toast(page)).toHaveText('修改机器人成功！')
-  expect(await bodies(API.saveRobot)).toEqual([
+  expect(await backend.bodies(API.saveRobot)).toEqual([
     { robotId: 401, nickName: '小木', avatar: expect.stringMatching(/demo-robot-401/), phone: '13711110001', detail: '天河路 100 号', ...CANTON },
   ])
 })
@@ -103,19 +99,19 @@ test('delete: cancel keeps it; a double confirm sends one request, then back to 
   await openRobot(page, '小木')
   const form = topPage(page)
   await form.getByRole('button', { name: '删除机器人' }).click()
-  await expect(modal(page)).toContainText('确定删除此机器人?')
-  await modal(page).getByRole('button', { name: '取消' }).click()
-  await expect(modal(page)).toBeHidden()
+  await expect(dialog(page)).toContainText('确定删除此机器人?')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(page)).toBeHidden()
   expect(await backend.requests(API.deleteRobot)).toHaveLength(0)
 
   await backend.hold(API.deleteRobot, 800)
   await form.getByRole('button', { name: '删除机器人' }).click()
-  await modal(page).getByRole('button', { name: '确认' }).click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
   // the confirm button shows its loading while the request runs
-  await modal(page).locator('.van-dialog__confirm').click({ force: true })
+  await dialog(page).locator('.van-dialog__confirm').click({ force: true })
   await expect(toast(page)).toHaveText('删除机器人成功')
-  await sent(API.deleteRobot, 1)
-  expect(await bodies(API.deleteRobot)).toEqual([{ robotId: 401 }])
+  await backend.sent(API.deleteRobot, 1)
+  expect(await backend.bodies(API.deleteRobot)).toEqual([{ robotId: 401 }])
   await expect.poll(() => currentRoute(page), { timeout: 4000 }).toBe(PAGES.robotList)
   await expect(robotRow(page, '阿松')).toBeVisible()
   await expect(robotRow(page, '小木')).toHaveCount(0)

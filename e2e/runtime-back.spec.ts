@@ -1,7 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { currentRoute, signIn, stackSize, topPage } from './helpers'
-import { openPage } from './account-helpers'
-import { PAY_VIEW, RECHARGE_ONLINE, signInAs, VERIFIED, WALLET } from './wallet-helpers'
+import { currentRoute, MEMBERS, openPage, PAY_VIEW, RECHARGE_ONLINE, signIn, stackSize, topPage, WALLET } from './helpers'
 
 // The way back when the browser's session history holds more than the app's own entries.
 
@@ -21,7 +19,7 @@ async function openPayView(page: Page): Promise<number> {
 }
 
 test('a payment page that moved on inside its frame: the back arrow leaves it at once, the next back goes on', async ({ page }) => {
-  await signInAs(page, VERIFIED)
+  await signIn(page, MEMBERS.verified)
   const upToWallet = await openPayView(page)
   const frame = page.frameLocator('iframe.pay-web-view__frame')
   await expect(frame.getByRole('button', { name: '确认支付' })).toBeVisible()

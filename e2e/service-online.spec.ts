@@ -1,6 +1,5 @@
-import { openPage, queueReply } from './account-helpers'
 import { expect, test, type Page } from './fixtures'
-import { backend, backendUrl, signIn, topPage } from './helpers'
+import { backend, backendUrl, openPage, signIn, topPage } from './helpers'
 
 const ONLINE = 'pagesCommon/service/online'
 const CONTACT = '/localize/v1/setting/get_service_phone.json'
@@ -13,7 +12,7 @@ async function signInHome(page: Page): Promise<void> {
 
 async function openWith(page: Page, contact: Record<string, string>): Promise<void> {
   await signInHome(page)
-  await queueReply(CONTACT, { code: 200, message: 'success', result: { servicePhone: '400-800-9242', ...contact } })
+  await backend.queueReply(CONTACT, { code: 200, message: 'success', result: { servicePhone: '400-800-9242', ...contact } })
   await openPage(page, ONLINE)
 }
 
@@ -55,7 +54,7 @@ test.describe('online service page', () => {
 
   test('a failed call leaves the page empty', async ({ page }) => {
     await signInHome(page)
-    await queueReply(CONTACT, { code: 500, message: '服务繁忙' })
+    await backend.queueReply(CONTACT, { code: 500, message: '服务繁忙' })
     await openPage(page, ONLINE)
     await expect(page.locator('.van-toast__text')).toHaveText('服务繁忙')
     await expect(topPage(page).locator('.online')).toBeEmpty()

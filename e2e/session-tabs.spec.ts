@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import type { BrowserContext } from '@playwright/test'
-import { currentRoute, signIn, topPage } from './helpers'
-import { SECOND_PASSWORD, SECOND_PHONE, storedToken, trySignIn } from './account-helpers'
+import { currentRoute, MEMBERS, signIn, storedToken, topPage, trySignIn } from './helpers'
 
 // One browser, several tabs of the app: they share the stored session, and each follows it.
 
@@ -91,7 +90,7 @@ for (const [hearing, hold] of [
       const first = await storedToken(page)
 
       const tabB = await context.newPage()
-      await trySignIn(tabB, SECOND_PHONE, SECOND_PASSWORD)
+      await trySignIn(tabB, MEMBERS.verified.phone, MEMBERS.verified.password)
       await expect.poll(() => currentRoute(tabB)).toBe(HOME)
       const second = await storedToken(tabB)
       expect(second).not.toBe(first)

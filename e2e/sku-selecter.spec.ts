@@ -1,20 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend, currentRoute, signIn, toast } from './helpers'
-import { queueReply } from './account-helpers'
-import {
-  badge,
-  bar,
-  bodies,
-  chooseValue,
-  COMMIT,
-  DETAIL,
-  openDetail,
-  openSelecter,
-  popup,
-  popupButton,
-  qty,
-  sent,
-} from './goods-helpers'
+import { backend, badge, bar, chooseValue, COMMIT, currentRoute, DETAIL, openDetail, openSelecter, passTime, popup, popupButton, qty, settle, signIn, toast } from './helpers'
 
 const ADD = '/mall/v1/shop_cart/add.json'
 const UPDATE = '/mall/v1/shop_cart/update_qty.json'
@@ -94,7 +79,8 @@ test.describe('choosing specs', () => {
     await chooseValue(page, '天青')
     await popup(page).locator('.van-popup__close-icon').click()
     await expect(popup(page)).toHaveCount(0)
-    await page.waitForTimeout(1100)
+    // the bar's buttons take one tap a second
+    await passTime(page, 1100)
     await openSelecter(page, '加入购物车')
     await expect(popup(page)).toContainText('已选规格:粉青 | 一壶两杯')
   })
@@ -124,11 +110,11 @@ test.describe('adding to the cart', () => {
 
     await popupButton(page, '加入购物车').click()
     await expect(popup(page)).toHaveCount(0)
-    expect(await bodies(ADD)).toEqual([{ goodsId: 106, skuId: 1062, qty: 2, merchantId: 7 }])
+    expect(await backend.bodies(ADD)).toEqual([{ goodsId: 106, skuId: 1062, qty: 2, merchantId: 7 }])
     await expect.poll(() => badge(page)).toBe('3')
 
-    // the sku is linked to its new line now
-    await page.waitForTimeout(1100)
+    // the sku is linked to its new line now; the bar's buttons take one tap a second
+    await passTime(page, 1100)
     await openSelecter(page, '加入购物车')
     await chooseValue(page, '一壶四杯')
     await expect(qty(page)).toHaveText('2')
@@ -151,7 +137,7 @@ test.describe('adding to the cart', () => {
     await chooseValue(page, '2.5kg')
     await popupButton(page, '加入购物车').click()
     await expect(popup(page)).toHaveCount(0)
-    expect(await bodies(ADD)).toEqual([{ goodsId: 103, skuId: 1032, qty: 1, merchantId: 8 }])
+    expect(await backend.bodies(ADD)).toEqual([{ goodsId: 103, skuId: 1032, qty: 1, merchantId: 8 }])
   })
 
   test('a shop cart that fails to load leaves no spinning button: "重新加载" asks again', async ({ page }) => {
@@ -160,8 +146,8 @@ test.describe('adding to the cart', () => {
     await expect.poll(() => badge(page)).toBe('2')
     // the switch to goods 103's shop fails on the page and again when the popup asks
     const refused = { code: 500, message: '购物车加载失败' }
-    await queueReply(CART_LIST, refused)
-    await queueReply(CART_LIST, refused)
+    await backend.queueReply(CART_LIST, refused)
+    await backend.queueReply(CART_LIST, refused)
     await openDetail(page, 103)
     await openSelecter(page, '加入购物车')
     const retry = popup(page).locator('.sku-popup__btn', { hasText: '重新加载' })
@@ -180,13 +166,13 @@ test.describe('adding to the cart', () => {
     await expect(popup(page).locator('.sku-popup__busy')).toBeVisible()
     await expect(popup(page)).toHaveCount(0, { timeout: 4000 })
     await expect.poll(() => badge(page)).toBe('3')
-    expect(await bodies(ADD)).toEqual([{ goodsId: 106, skuId: 1061, qty: 1, merchantId: 7 }])
+    expect(await backend.bodies(ADD)).toEqual([{ goodsId: 106, skuId: 1061, qty: 1, merchantId: 7 }])
   })
 
   test('a failed add closes the popup all the same', async ({ page }) => {
     await onDetail(page, 106)
     await openSelecter(page, '加入购物车')
-    await queueReply(ADD, { code: 500, message: '库存不足' })
+    await backend.queueReply(ADD, { code: 500, message: '库存不足' })
     await popupButton(page, '加入购物车').click()
     await expect(toast(page)).toHaveText('库存不足')
     await expect(popup(page)).toHaveCount(0)
@@ -204,10 +190,10 @@ test.describe('a sku that already has a cart line', () => {
     await expect(popup(page).locator('.sku-popup__busy')).toBeVisible()
     await expect(qty(page)).toHaveText('4')
     await expect(popup(page).locator('.sku-popup__busy')).toHaveCount(0)
-    expect(await bodies(UPDATE)).toEqual([{ cartId: 5002, qty: 4 }])
+    expect(await backend.bodies(UPDATE)).toEqual([{ cartId: 5002, qty: 4 }])
     await popup(page).getByRole('button', { name: '减少' }).click()
     await expect(qty(page)).toHaveText('3')
-    expect((await bodies(UPDATE)).at(-1)).toEqual({ cartId: 5002, qty: 3 })
+    expect((await backend.bodies(UPDATE)).at(-1)).toEqual({ cartId: 5002, qty: 3 })
     // the button only closes: the line was edited in place
     await popupButton(page, '加入购物车').click()
     await expect(popup(page)).toHaveCount(0)
@@ -219,21 +205,22 @@ test.describe('a sku that already has a cart line', () => {
     await openSelecter(page, '加入购物车')
     await popupButton(page, '加入购物车').click()
     await expect.poll(() => badge(page)).toBe('3')
-    await page.waitForTimeout(1100)
+    // the bar's buttons take one tap a second
+    await passTime(page, 1100)
     await openSelecter(page, '加入购物车')
     await expect(qty(page)).toHaveText('1')
     await popup(page).getByRole('button', { name: '减少' }).click()
-    await sent(DELETE, 1)
-    const [removed] = await bodies(DELETE)
+    await backend.sent(DELETE, 1)
+    const [removed] = await backend.bodies(DELETE)
     expect(removed).toEqual({ cartList: [{ cartId: expect.any(Number) }] })
     await expect.poll(() => badge(page)).toBe('2')
     await expect(qty(page)).toHaveText('1')
     // unlinked: minus now only says the least is 1
     await popup(page).getByRole('button', { name: '减少' }).click()
     await expect(toast(page)).toHaveText('商品数量至少为1!')
-    await sent(DELETE, 1)
+    await backend.sent(DELETE, 1)
     await popupButton(page, '加入购物车').click()
-    await sent(ADD, 2)
+    await backend.sent(ADD, 2)
   })
 
   test('plus at the stock sends nothing', async ({ page }) => {
@@ -245,12 +232,13 @@ test.describe('a sku that already has a cart line', () => {
     await plus.click()
     await popupButton(page, '加入购物车').click()
     await expect.poll(() => badge(page)).toBe('3')
-    await page.waitForTimeout(1100)
+    // the bar's buttons take one tap a second
+    await passTime(page, 1100)
     await openSelecter(page, '加入购物车')
     await chooseValue(page, '一壶四杯')
     await expect(qty(page)).toHaveText('3')
     await plus.click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await backend.requests(UPDATE)).toHaveLength(0)
   })
 })

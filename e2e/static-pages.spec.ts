@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend } from './helpers'
-import { routeDownloadServer, setDownloadReply } from './centre-helpers'
+import { backend, routeDownloadServer, settle } from './helpers'
 
 const DOWNLOAD_PAGE = '/static/downHtml/index.html'
 const PAY_PAGE = '/static/pay/pay.html'
@@ -13,7 +12,7 @@ test.describe('static pages', () => {
 
   test('the download page posts {} and follows an http(s) address', async ({ page, baseURL }) => {
     await routeDownloadServer(page)
-    await setDownloadReply({ result: `${baseURL}${PAY_PAGE}?from=download` })
+    await backend.setDownloadReply({ result: `${baseURL}${PAY_PAGE}?from=download` })
     await page.goto(DOWNLOAD_PAGE)
     await expect(page).toHaveURL(`${baseURL}${PAY_PAGE}?from=download`)
     const [post] = await backend.requests('/common/app/download.json')
@@ -32,10 +31,10 @@ test.describe('static pages', () => {
         void d.dismiss()
       })
       await routeDownloadServer(page)
-      await setDownloadReply({ result })
+      await backend.setDownloadReply({ result })
       await page.goto(DOWNLOAD_PAGE)
       await expect.poll(async () => (await backend.requests('/common/app/download.json')).length).toBe(1)
-      await page.waitForTimeout(300)
+      await settle(page)
       expect(page.url()).toBe(`${baseURL}${DOWNLOAD_PAGE}`)
       expect(await page.title()).toBe('Quorvane')
       await expect(page.locator('body')).toHaveText('')

@@ -1,9 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, toast, topPage } from './helpers'
-import { expectBackAfter2s, recordToasts, shownToasts } from './account-helpers'
-import { bodies, sent } from './goods-helpers'
-import { modal } from './order-helpers'
-import { API, PAGES, ownerOpens, rowOf } from './shop-tasks-helpers'
+import { API, backend, currentRoute, dialog, expectFarewell, MEMBERS, PAGES, rowOf, settle, shownToasts, signInAndOpen, toast, topPage } from './helpers'
 
 const FORM = `${PAGES.taskAdd}?merchantId=9`
 const GOODS = `${PAGES.goodsSelecter}?merchantId=9`
@@ -16,7 +12,7 @@ const skuButton = (page: Page) => skuPopup(page).getByRole('button', { name: '�
 const count = (page: Page) => topPage(page).locator('.goods-selecter__count')
 
 async function openForm(page: Page): Promise<void> {
-  await ownerOpens(page, `${PAGES.taskList}?merchantId=9`)
+  await signInAndOpen(page, `${PAGES.taskList}?merchantId=9`, MEMBERS.shopOwner)
   await topPage(page).getByRole('button', { name: '新增任务' }).click()
   await expect.poll(() => currentRoute(page)).toBe(FORM)
 }
@@ -44,12 +40,11 @@ async function pick(page: Page, goodsName: string, values: string[], plus = 0): 
 }
 
 test('nothing chosen: only "请选择购买商品！"; then the robot and the moment are asked for in turn', async ({ page }) => {
-  await recordToasts(page)
   await openForm(page)
   const form = topPage(page)
   await form.getByRole('button', { name: '提交任务' }).click()
   await expect(toast(page)).toHaveText('请选择购买商品！')
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(await shownToasts(page)).toEqual(['请选择购买商品！'])
 
   await openGoodsSelecter(page)
@@ -76,9 +71,10 @@ test.describe('the goods selecter', () => {
     await view.getByPlaceholder('搜索一下').press('Enter')
     await view.getByPlaceholder('搜索一下').fill('砧板')
     await view.getByRole('button', { name: '搜索', exact: true }).click()
-    await sent(API.shopGoods, 3)
-    expect((await bodies(API.shopGoods)).map((b) => b?.keywords)).toEqual(['', '木', '砧板'])
-    await page.waitForTimeout(1700)
+    await backend.sent(API.shopGoods, 3)
+    expect((await backend.bodies(API.shopGoods)).map((b) => b?.keywords)).toEqual(['', '木', '砧板'])
+    await backend.heldRepliesOut()
+    await settle(page)
     await expect(view.locator('.goods-selecter__row')).toHaveCount(1)
     await expect(view.locator('.goods-selecter__row')).toContainText('胡桃木砧板')
   })
@@ -157,11 +153,11 @@ test.describe('the goods selecter', () => {
     expect(await currentRoute(page)).toBe(GOODS)
 
     await topPage(page).locator('.van-nav-bar__left').click()
-    await expect(modal(page)).toContainText('你还未选择任何商品，确认退出？')
-    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toContainText('你还未选择任何商品，确认退出？')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
     expect(await currentRoute(page)).toBe(GOODS)
     await topPage(page).locator('.van-nav-bar__left').click()
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => currentRoute(page)).toBe(FORM)
     await expect(topPage(page).locator('.task-add__goods')).toHaveCount(0)
   })
@@ -207,8 +203,8 @@ test('robots, the moment and one creation for a double tap; back to the list wit
 
   // a deletion asks first
   await form.locator('.task-add__goods', { hasText: '松木收纳盒' }).getByRole('button', { name: '删除商品' }).click()
-  await expect(modal(page)).toContainText('确定删除？')
-  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toContainText('确定删除？')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(form.locator('.task-add__goods')).toHaveCount(1)
 
   await form.getByRole('button', { name: '提交任务' }).click()
@@ -232,9 +228,9 @@ test('robots, the moment and one creation for a double tap; back to the list wit
   // the button shows its loading while the request runs
   await form.locator('.task-add__submit').click({ force: true })
   await expect(toast(page)).toHaveText('新增任务成功')
-  await expectBackAfter2s(page, FORM, `${PAGES.taskList}?merchantId=9`)
-  await sent(API.createTask, 1)
-  const [body] = await bodies(API.createTask)
+  await expectFarewell(page, FORM, `${PAGES.taskList}?merchantId=9`, 2000)
+  await backend.sent(API.createTask, 1)
+  const [body] = await backend.bodies(API.createTask)
   expect(body).toEqual({ goodsList: [{ skuId: 30101, goodsId: 301, qty: 2 }], robotList: [402, 401], planTime: expect.any(Number) })
   // the moment sent is the one shown, in ms
   const sentMoment = await page.evaluate((ms) => {

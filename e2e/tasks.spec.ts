@@ -1,21 +1,18 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, toast, topPage } from './helpers'
-import { bodies, sent } from './goods-helpers'
-import { modal } from './order-helpers'
-import { API, PAGES, ownerOpens, rowOf, settleTask } from './shop-tasks-helpers'
+import { API, backend, currentRoute, dialog, MEMBERS, PAGES, rowOf, settle, signInAndOpen, toast, topPage } from './helpers'
 
 const LIST = `${PAGES.taskList}?merchantId=9`
 const rows = (page: Page) => topPage(page).locator('.task-row')
 const tab = (page: Page, name: string) => topPage(page).locator('.van-tab', { hasText: name })
 
 async function openTask(page: Page, planId: number): Promise<void> {
-  await ownerOpens(page, `${PAGES.taskDetail}?planId=${planId}`)
+  await signInAndOpen(page, `${PAGES.taskDetail}?planId=${planId}`, MEMBERS.shopOwner)
   await expect(topPage(page).locator('.task-detail__head')).not.toHaveText('')
 }
 
 test.describe('the task list', () => {
   test('tabs ask for planStatus 0 to 3; rows show the robot, the status and the goods count', async ({ page }) => {
-    await ownerOpens(page, LIST)
+    await signInAndOpen(page, LIST, MEMBERS.shopOwner)
     await expect(rows(page)).toHaveCount(2)
     await expect(rows(page).nth(0)).toContainText('小木')
     await expect(rows(page).nth(0).locator('.task-row__status')).toHaveText('待执行')
@@ -33,29 +30,30 @@ test.describe('the task list', () => {
     await expect(rows(page).locator('.task-row__status')).toHaveText('执行失败')
     await tab(page, '已取消').click()
     await expect(rows(page).locator('.task-row__status')).toHaveText('已取消')
-    await sent(API.tasks, 4)
-    expect(await bodies(API.tasks)).toEqual([0, 1, 2, 3].map((planStatus) => ({ planStatus, pageNumber: 1, pageSize: 10 })))
+    await backend.sent(API.tasks, 4)
+    expect(await backend.bodies(API.tasks)).toEqual([0, 1, 2, 3].map((planStatus) => ({ planStatus, pageNumber: 1, pageSize: 10 })))
   })
 
   test('a tab answered late never replaces the tab chosen after it', async ({ page }) => {
-    await ownerOpens(page, LIST)
+    await signInAndOpen(page, LIST, MEMBERS.shopOwner)
     await expect(rows(page)).toHaveCount(2)
     await backend.hold(API.tasks, 1500)
     await tab(page, '执行成功').click()
     await tab(page, '执行失败').click()
     await expect(rows(page).locator('.task-row__status')).toHaveText('执行失败')
-    await page.waitForTimeout(1700)
+    await backend.heldRepliesOut()
+    await settle(page)
     await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).locator('.task-row__status')).toHaveText('执行失败')
   })
 
   test('a row opens the detail; back from it the list loads again', async ({ page }) => {
-    await ownerOpens(page, LIST)
+    await signInAndOpen(page, LIST, MEMBERS.shopOwner)
     await rows(page).nth(1).click()
     await expect.poll(() => currentRoute(page)).toBe(`${PAGES.taskDetail}?planId=502`)
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe(LIST)
-    await sent(API.tasks, 2)
+    await backend.sent(API.tasks, 2)
     await topPage(page).getByRole('button', { name: '新增任务' }).click()
     await expect.poll(() => currentRoute(page)).toBe(`${PAGES.taskAdd}?merchantId=9`)
   })
@@ -79,20 +77,20 @@ test.describe('the task detail', () => {
     await expect(view.locator('.task-detail__cell', { hasText: '下单人' })).toContainText('小木')
 
     await view.getByRole('button', { name: '取消任务' }).click()
-    await expect(modal(page)).toContainText('确认取消任务？')
-    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toContainText('确认取消任务？')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
     expect(await backend.requests(API.cancelTask)).toHaveLength(0)
     await view.getByRole('button', { name: '取消任务' }).click()
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('取消任务成功！')
-    expect(await bodies(API.cancelTask)).toEqual([{ planId: '501' }])
+    expect(await backend.bodies(API.cancelTask)).toEqual([{ planId: '501' }])
     await expect(view.locator('.task-detail__head')).toHaveText('已取消')
     await expect(view.getByRole('button', { name: '取消任务' })).toHaveCount(0)
-    await sent(API.task, 2)
+    await backend.sent(API.task, 2)
   })
 
   test('a status sent as the text "0" reads 待执行 but offers no cancel', async ({ page }) => {
-    await settleTask(501, '0')
+    await backend.settleTask(501, '0')
     await openTask(page, 501)
     await expect(topPage(page).locator('.task-detail__head')).toHaveText('待执行')
     await expect(topPage(page).locator('.task-detail__line')).toBeVisible()
@@ -108,7 +106,7 @@ test.describe('the task detail', () => {
   })
 
   test('a task the platform has carried out offers no cancel', async ({ page }) => {
-    await settleTask(501, 1)
+    await backend.settleTask(501, 1)
     await openTask(page, 501)
     expect(await topPage(page).locator('.task-detail__head').textContent()).toBe('执行成功 ')
     await expect(topPage(page).getByRole('button', { name: '取消任务' })).toHaveCount(0)

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { signIn, topPage } from './helpers'
-import { OWNER } from './merchant-helpers'
+import { MEMBERS, signIn, topPage } from './helpers'
 
 // Lengths written in rpx in a template draw at their share of the 390 px column (750 rpx).
 const px = (rpx: number) => (rpx * 390) / 750
@@ -18,7 +17,7 @@ const PLACES = [
 ]
 
 test('lengths in rpx written in templates draw at their size', async ({ page }) => {
-  await signIn(page, OWNER.phone, OWNER.password)
+  await signIn(page, MEMBERS.supportedOwner)
   for (const place of PLACES) {
     await page.goto(`/#/${place.page}`)
     await expect(topPage(page).locator(place.selector).first()).toBeVisible()

@@ -1,18 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { fieldErrors, fill, openPage } from './account-helpers'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import { ledgerRows, WALLET } from './wallet-helpers'
-import {
-  balances,
-  CARD_OWNER,
-  expectBackAfter1s,
-  HUZHUAN,
-  submitButton,
-  TRANSFER2_PATH,
-  TRANSFER_PATH,
-  TRANSFER_WALLET,
-  VERIFIED,
-} from './withdraw-helpers'
+import { backend, currentRoute, expectFarewell, fieldErrors, fill, HUZHUAN, ledgerRows, MEMBERS, openPage, signIn, submitButton, toast, topPage, TRANSFER2_PATH, TRANSFER_PATH, TRANSFER_WALLET, WALLET } from './helpers'
 
 const BALANCE_PATH = '/wallet/v1/asset/query_balance.json'
 const RULE_PATH = '/localize/v1/setting/withdraw_rule.json'
@@ -23,7 +10,7 @@ function balanceLine(page: Page, block: string) {
 
 test.describe('into the cash wallet', () => {
   test('commission: the rules under the amount, nothing sent; "全部转出" puts the balance; the amount goes as a number, once on a double tap; both balances move', async ({ page }) => {
-    await signIn(page, VERIFIED.phone, VERIFIED.password)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, WALLET)
     await openPage(page, `${TRANSFER_WALLET}?walletType=1`)
     const view = topPage(page)
@@ -52,21 +39,21 @@ test.describe('into the cash wallet', () => {
     await expect(amount).toHaveValue('12.30')
     await expect(fieldErrors(page)).toHaveCount(0)
     await amount.fill('2.50')
-    await fill(page, '请输入资金密码', VERIFIED.payPwd)
+    await fill(page, '请输入资金密码', MEMBERS.verified.payPassword)
     await backend.hold(TRANSFER_PATH, 600)
     await view.getByRole('button', { name: '立即转出' }).dblclick()
     await expect(toast(page)).toHaveText('转出成功')
     await expect(submitButton(page)).toHaveClass(/van-button--loading/)
-    await expectBackAfter1s(page, `${TRANSFER_WALLET}?walletType=1`, WALLET)
-    expect((await backend.requests(TRANSFER_PATH)).map((r) => r.body)).toEqual([{ walletType: '1', amount: 2.5, payPwd: VERIFIED.payPwd }])
-    expect(await balances(VERIFIED.memberId)).toMatchObject({ yjBalance: '9.80', balance: '203.00' })
+    await expectFarewell(page, `${TRANSFER_WALLET}?walletType=1`, WALLET, 1000)
+    expect((await backend.requests(TRANSFER_PATH)).map((r) => r.body)).toEqual([{ walletType: '1', amount: 2.5, payPwd: MEMBERS.verified.payPassword }])
+    expect(await backend.member(MEMBERS.verified.memberId)).toMatchObject({ yjBalance: '9.80', balance: '203.00' })
     await expect(topPage(page).locator('.zelq-asset-account__amount')).toHaveText('203.00')
     await expect(ledgerRows(page).first()).toContainText('佣金转入')
     await expect(ledgerRows(page).first()).toContainText('+2.50')
   })
 
   test('shop balance: an empty pay password goes as "" and the refusal keeps the form', async ({ page }) => {
-    await signIn(page, CARD_OWNER.phone, CARD_OWNER.password)
+    await signIn(page, MEMBERS.supportedOwner)
     await openPage(page, `${TRANSFER_WALLET}?walletType=6`)
     await expect(balanceLine(page, '.transfer-wallet__balance')).toHaveText('店铺余额：320.00')
     expect((await backend.requests(BALANCE_PATH)).map((r) => r.body)).toEqual([{ assetType: '6' }])
@@ -75,26 +62,26 @@ test.describe('into the cash wallet', () => {
     await expect(toast(page)).toHaveText('支付密码错误')
     expect((await backend.requests(TRANSFER_PATH)).map((r) => r.body)).toEqual([{ walletType: '6', amount: 320, payPwd: '' }])
     await expect(topPage(page).getByPlaceholder('请输入转出金额')).toHaveValue('320')
-    await fill(page, '请输入资金密码', CARD_OWNER.payPwd)
+    await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
     await topPage(page).getByRole('button', { name: '立即转出' }).click()
     await expect(toast(page)).toHaveText('转出成功')
-    expect(await balances(CARD_OWNER.memberId)).toMatchObject({ dpBalance: '0.00', balance: '408.80' })
+    expect(await backend.member(MEMBERS.supportedOwner.memberId)).toMatchObject({ dpBalance: '0.00', balance: '408.80' })
   })
 
   test('without a walletType the commission is moved, named by the number 1', async ({ page }) => {
-    await signIn(page, VERIFIED.phone, VERIFIED.password)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, TRANSFER_WALLET)
     await expect(balanceLine(page, '.transfer-wallet__balance')).toHaveText('佣金余额：12.30')
     await fill(page, '请输入转出金额', '12.30')
-    await fill(page, '请输入资金密码', VERIFIED.payPwd)
+    await fill(page, '请输入资金密码', MEMBERS.verified.payPassword)
     await topPage(page).getByRole('button', { name: '立即转出' }).click()
     await expect(toast(page)).toHaveText('转出成功')
-    expect((await backend.requests(TRANSFER_PATH)).map((r) => r.body)).toEqual([{ walletType: 1, amount: 12.3, payPwd: VERIFIED.payPwd }])
+    expect((await backend.requests(TRANSFER_PATH)).map((r) => r.body)).toEqual([{ walletType: 1, amount: 12.3, payPwd: MEMBERS.verified.payPassword }])
   })
 })
 
 test.describe('to another member', () => {
-  const GOOD = { realName: CARD_OWNER.realName, phone: CARD_OWNER.phone, amount: '50.25', payPwd: VERIFIED.payPwd }
+  const GOOD = { realName: MEMBERS.supportedOwner.realName, phone: MEMBERS.supportedOwner.phone, amount: '50.25', payPwd: MEMBERS.verified.payPassword }
   const PLACEHOLDERS = { realName: '请输入收款人真实姓名', phone: '请输入手机号', amount: '请输入金额', payPwd: '请输入交易密码' }
 
   async function fillForm(page: Page, values: Record<keyof typeof GOOD, string>): Promise<void> {
@@ -102,7 +89,7 @@ test.describe('to another member', () => {
   }
 
   test('the six checks in order, each with its message, nothing sent', async ({ page }) => {
-    await signIn(page, VERIFIED.phone, VERIFIED.password)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, `${HUZHUAN}?walletType=4`)
     await expect(balanceLine(page, '.huzhuan__balance')).toHaveText('余额：200.50')
     const CHECKS: [Partial<typeof GOOD>, string][] = [
@@ -124,7 +111,7 @@ test.describe('to another member', () => {
   })
 
   test('from the cash wallet: the amount as typed, once on a double tap, busy until back; the payee sees the income line', async ({ page, otherPage }) => {
-    await signIn(page, VERIFIED.phone, VERIFIED.password)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, WALLET)
     await topPage(page).locator('.zelq-asset-account__buttons').getByText('互转', { exact: true }).click()
     await expect.poll(() => currentRoute(page)).toBe(`${HUZHUAN}?walletType=4`)
@@ -139,14 +126,14 @@ test.describe('to another member', () => {
     await expect(toast(page)).toHaveText('互转成功')
     await expect(submitButton(page)).toHaveClass(/van-button--loading/)
     await submitButton(page).click({ force: true })
-    await expectBackAfter1s(page, `${HUZHUAN}?walletType=4`, WALLET)
+    await expectFarewell(page, `${HUZHUAN}?walletType=4`, WALLET, 1000)
     expect((await backend.requests(TRANSFER2_PATH)).map((r) => r.body)).toEqual([
-      { realName: CARD_OWNER.realName, amount: '50.25', phone: CARD_OWNER.phone, payPwd: VERIFIED.payPwd, walletType: '4' },
+      { realName: MEMBERS.supportedOwner.realName, amount: '50.25', phone: MEMBERS.supportedOwner.phone, payPwd: MEMBERS.verified.payPassword, walletType: '4' },
     ])
     await expect(topPage(page).locator('.zelq-asset-account__amount')).toHaveText('150.25')
     await expect(ledgerRows(page).first()).toContainText('-50.25')
 
-    await signIn(otherPage, CARD_OWNER.phone, CARD_OWNER.password)
+    await signIn(otherPage, MEMBERS.supportedOwner)
     await openPage(otherPage, WALLET)
     await expect(ledgerRows(otherPage).first()).toContainText('互转转入')
     await expect(ledgerRows(otherPage).first()).toContainText('+50.25')
@@ -154,7 +141,7 @@ test.describe('to another member', () => {
   })
 
   test('from the commission: "全部" puts the balance as sent; the server\'s refusal shows and the form stays', async ({ page }) => {
-    await signIn(page, VERIFIED.phone, VERIFIED.password)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, `${HUZHUAN}?walletType=1`)
     await expect(balanceLine(page, '.huzhuan__balance')).toHaveText('余额：12.3')
     expect((await backend.requests(RULE_PATH)).map((r) => r.body)).toEqual([{ assetType: 1 }])
@@ -163,19 +150,19 @@ test.describe('to another member', () => {
     await topPage(page).getByRole('button', { name: '互转' }).click()
     await expect(toast(page)).toHaveText('收款人姓名与手机号不匹配')
     expect((await backend.requests(TRANSFER2_PATH)).map((r) => r.body)).toEqual([
-      { realName: '周敏', amount: 12.3, phone: CARD_OWNER.phone, payPwd: VERIFIED.payPwd, walletType: '1' },
+      { realName: '周敏', amount: 12.3, phone: MEMBERS.supportedOwner.phone, payPwd: MEMBERS.verified.payPassword, walletType: '1' },
     ])
     await expect(topPage(page).getByPlaceholder('请输入收款人真实姓名')).toHaveValue('周敏')
     await expect(topPage(page).getByPlaceholder('请输入金额')).toHaveValue('12.3')
-    await expect(topPage(page).getByPlaceholder('请输入交易密码')).toHaveValue(VERIFIED.payPwd)
-    await fill(page, '请输入收款人真实姓名', CARD_OWNER.realName)
+    await expect(topPage(page).getByPlaceholder('请输入交易密码')).toHaveValue(MEMBERS.verified.payPassword)
+    await fill(page, '请输入收款人真实姓名', MEMBERS.supportedOwner.realName)
     await topPage(page).getByRole('button', { name: '互转' }).click()
     await expect(toast(page)).toHaveText('互转成功')
-    expect(await balances(VERIFIED.memberId)).toMatchObject({ yjBalance: '0.00' })
+    expect(await backend.member(MEMBERS.verified.memberId)).toMatchObject({ yjBalance: '0.00' })
   })
 
   test('without a walletType no bound loads: any amount is over it', async ({ page }) => {
-    await signIn(page, VERIFIED.phone, VERIFIED.password)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, HUZHUAN)
     await expect(balanceLine(page, '.huzhuan__balance')).toHaveText('余额：0')
     await fillForm(page, { ...GOOD, amount: '1' })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backendUrl, backend, signIn, toast } from './helpers'
+import { backend, backendUrl, signIn, toast } from './helpers'
 
 // a real 1×1 PNG
 const PNG = Buffer.from(

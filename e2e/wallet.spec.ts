@@ -1,8 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { backend, currentRoute, toast, topPage } from './helpers'
-import { openPage, queueReply } from './account-helpers'
-import { setAppConfig, setMember } from './centre-helpers'
-import { BALANCE_PATH, dialog, LEDGER_PATH, ledgerRows, signInAs, SUPPORTED_OWNER, timeToastToBack, VERIFIED, WALLET } from './wallet-helpers'
+import { backend, BALANCE_PATH, currentRoute, dialog, expectFarewell, LEDGER_PATH, ledgerRows, MEMBERS, openPage, passTime, settle, signIn, toast, topPage, WALLET } from './helpers'
 
 function amount(page: Page) {
   return topPage(page).locator('.zelq-asset-account__amount')
@@ -18,7 +15,7 @@ async function ledgerBodies(): Promise<Record<string, unknown>[]> {
 
 test.describe('cash wallet', () => {
   test.beforeEach(async ({ page }) => {
-    await signInAs(page, VERIFIED)
+    await signIn(page, MEMBERS.verified)
   })
 
   test('"****" until the balance comes, then the ledger rows with sign, "---", 0 and the balance word, paged', async ({ page }) => {
@@ -61,7 +58,7 @@ test.describe('cash wallet', () => {
     await tabs.nth(2).click()
     await expect(ledgerRows(page).locator('.zelq-asset-account__money', { hasText: '+' })).toHaveCount(0)
     await tabs.nth(2).click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect((await ledgerBodies()).map((b) => [b.tradeType, b.pageNumber])).toEqual([
       ['', 1],
       ['', 2],
@@ -74,7 +71,8 @@ test.describe('cash wallet', () => {
     await tabs.nth(1).click()
     await tabs.nth(0).click()
     await expect(ledgerRows(page)).toHaveCount(13)
-    await page.waitForTimeout(1800)
+    await backend.heldRepliesOut()
+    await settle(page)
     await expect(ledgerRows(page)).toHaveCount(13)
     await expect(ledgerRows(page).locator('.zelq-asset-account__money', { hasText: '-' })).not.toHaveCount(0)
   })
@@ -86,18 +84,18 @@ test.describe('cash wallet', () => {
   ]
   for (const { name, merchant, shown } of CASES) {
     test(`buttons for ${name}`, async ({ page }) => {
-      await setMember({ merchant, storeFlag: merchant ? 1 : 0 }, VERIFIED.memberId)
+      await backend.setMember(MEMBERS.verified.memberId, { merchant, storeFlag: merchant ? 1 : 0 })
       await page.evaluate(() => localStorage.clear())
-      await signInAs(page, VERIFIED)
+      await signIn(page, MEMBERS.verified)
       await openPage(page, WALLET)
       await expect(buttons(page)).toHaveText(shown)
     })
   }
 
   test('each button opens its page; back from a form reloads balance and ledger', async ({ page }) => {
-    await setMember({ merchant: { merchantId: 7, supportFlag: 0 }, storeFlag: 1 }, VERIFIED.memberId)
+    await backend.setMember(MEMBERS.verified.memberId, { merchant: { merchantId: 7, supportFlag: 0 }, storeFlag: 1 })
     await page.evaluate(() => localStorage.clear())
-    await signInAs(page, VERIFIED)
+    await signIn(page, MEMBERS.verified)
     await openPage(page, WALLET)
     const targets: [string, string][] = [
       ['充值', 'pagesDist/wallet/recharge-offline'],
@@ -121,7 +119,7 @@ test.describe('cash wallet', () => {
   })
 
   test('with the switches off only the withdraw button shows', async ({ page }) => {
-    await setAppConfig({ onlineFlag: 0, bankRechargeFlag: 0, transferConfig: { switchFlag1: 0, switchFlag2: 1 } })
+    await backend.setAppConfig({ onlineFlag: 0, bankRechargeFlag: 0, transferConfig: { switchFlag1: 0, switchFlag2: 1 } })
     await openPage(page, WALLET)
     await expect(amount(page)).toHaveText('200.50')
     await expect(buttons(page)).toHaveText(['提现'])
@@ -129,7 +127,7 @@ test.describe('cash wallet', () => {
 })
 
 test('the commission account shows its balance and ledger, without buttons', async ({ page }) => {
-  await signInAs(page, VERIFIED)
+  await signIn(page, MEMBERS.verified)
   await openPage(page, 'pagesDist/distribution/commission-water')
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('佣金明细')
   await expect(amount(page)).toHaveText('12.30')
@@ -143,7 +141,7 @@ test.describe('support funds', () => {
   const SUPPER = 'pagesDist/distribution/supper-water'
 
   test.beforeEach(async ({ page }) => {
-    await signInAs(page, SUPPORTED_OWNER)
+    await signIn(page, MEMBERS.supportedOwner)
     await openPage(page, WALLET)
     await expect(amount(page)).toHaveText('88.80')
     await openPage(page, SUPPER)
@@ -162,23 +160,22 @@ test.describe('support funds', () => {
 
     await end.click()
     await backend.hold(SUPPORT, 800)
-    const backDelay = await timeToastToBack(page, '您的终止资金扶持已经通过，祝您生意兴隆。')
     await dialog(page).getByRole('button', { name: '确定' }).dblclick()
     await expect(toast(page)).toHaveText('您的终止资金扶持已经通过，祝您生意兴隆。')
     await expect(dialog(page)).toHaveCount(0)
     const sent = await backend.requests(SUPPORT)
     expect(sent.map((r) => r.body)).toEqual([{}])
-    await expect.poll(() => currentRoute(page), { timeout: 4000 }).toBe(WALLET)
-    expect(await backDelay()).toBeGreaterThanOrEqual(1900)
+    await expectFarewell(page, SUPPER, WALLET, 2000)
   })
 
   test('a refused end keeps the modal open', async ({ page }) => {
-    await queueReply(SUPPORT, { code: 500, message: '暂时不能终止扶持' })
+    await backend.queueReply(SUPPORT, { code: 500, message: '暂时不能终止扶持' })
     await buttons(page).filter({ hasText: '终止扶持资金' }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('暂时不能终止扶持')
     await expect(dialog(page)).toBeVisible()
-    await page.waitForTimeout(2300)
+    // no farewell follows a refusal
+    await passTime(page, 2300)
     expect(await currentRoute(page)).toBe(SUPPER)
   })
 })

@@ -1,23 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { fill, openPage } from './account-helpers'
-import { setMember } from './centre-helpers'
-import { backend, currentRoute, signIn, toast, topPage } from './helpers'
-import { dialog, ledgerRows, WALLET } from './wallet-helpers'
-import {
-  APPLY_PATH,
-  balances,
-  BANK_CARD_ADD,
-  BANK_CARDS,
-  CARD_OWNER,
-  CASH_WITHDRAW,
-  COMMISSION_WITHDRAW,
-  DEMO,
-  expectBackAfter1s,
-  reviewWithdraw,
-  submitButton,
-  VERIFIED,
-  WITHDRAW_RECORDS,
-} from './withdraw-helpers'
+import { APPLY_PATH, backend, BANK_CARD_ADD, BANK_CARDS, CASH_WITHDRAW, COMMISSION_WITHDRAW, currentRoute, dialog, expectFarewell, fill, ledgerRows, MEMBERS, openPage, settle, signIn, submitButton, toast, topPage, WALLET, WITHDRAW_RECORDS } from './helpers'
 
 const RULE_PATH = '/localize/v1/setting/withdraw_rule.json'
 
@@ -30,23 +12,23 @@ function balanceLine(page: Page) {
 }
 
 async function withdrawFrom(page: Page, path: string, member: { phone: string; password: string }): Promise<void> {
-  await signIn(page, member.phone, member.password)
+  await signIn(page, member)
   await openPage(page, path)
 }
 
 test.describe('the cash withdraw of a member with a card', () => {
   test.beforeEach(async ({ page }) => {
-    await withdrawFrom(page, CASH_WITHDRAW, CARD_OWNER)
+    await withdrawFrom(page, CASH_WITHDRAW, MEMBERS.supportedOwner)
     await expect(bankRow(page)).toContainText('工商银行')
     await expect(balanceLine(page)).toHaveText('余额：88.8')
     await expect(dialog(page)).toHaveCount(0)
   })
 
   const REFUSED: [string, string, string][] = [
-    ['', CARD_OWNER.payPwd, '请输入提现金额！'],
-    ['abc', CARD_OWNER.payPwd, '请输入正确的提现金额！'],
-    ['88.81', CARD_OWNER.payPwd, '提现金额不能超过余额！'],
-    ['88.81元', CARD_OWNER.payPwd, '提现金额不能超过余额！'],
+    ['', MEMBERS.supportedOwner.payPassword, '请输入提现金额！'],
+    ['abc', MEMBERS.supportedOwner.payPassword, '请输入正确的提现金额！'],
+    ['88.81', MEMBERS.supportedOwner.payPassword, '提现金额不能超过余额！'],
+    ['88.81元', MEMBERS.supportedOwner.payPassword, '提现金额不能超过余额！'],
     // the balance itself passes the bound, so the password check is next
     ['88.80', '', '请输入资金密码！'],
   ]
@@ -66,11 +48,11 @@ test.describe('the cash withdraw of a member with a card', () => {
   ]) {
     test(`"${amount}" goes to the server as typed and its refusal shows`, async ({ page }) => {
       await fill(page, '请输入金额', amount)
-      await fill(page, '请输入资金密码', CARD_OWNER.payPwd)
+      await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
       await topPage(page).getByRole('button', { name: '立即提现' }).click()
       await expect(toast(page)).toHaveText(message)
       expect((await backend.requests(APPLY_PATH)).map((r) => r.body)).toEqual([
-        { bankId: 501, amount, walletType: 4, payPwd: CARD_OWNER.payPwd },
+        { bankId: 501, amount, walletType: 4, payPwd: MEMBERS.supportedOwner.payPassword },
       ])
     })
   }
@@ -93,7 +75,7 @@ test.describe('the cash withdraw of a member with a card', () => {
     await expect(bankRow(page)).toContainText('工商银行')
     expect(await currentRoute(page)).toBe(CASH_WITHDRAW)
     // free again for another try
-    await password.fill(CARD_OWNER.payPwd)
+    await password.fill(MEMBERS.supportedOwner.payPassword)
     await topPage(page).getByRole('button', { name: '立即提现' }).click()
     await expect(toast(page)).toHaveText('申请提现成功')
   })
@@ -103,7 +85,7 @@ test.describe('the cash withdraw of a member with a card', () => {
     await expect(tips).toContainText('平台在1-3个工作日内审核')
     await expect(tips.locator('img')).toHaveCount(1)
     await expect(tips.locator('[onerror]')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await page.evaluate(() => (window as Window & { __withdrawRuleRan?: boolean }).__withdrawRuleRan)).toBeUndefined()
   })
 
@@ -119,21 +101,21 @@ test.describe('the cash withdraw of a member with a card', () => {
 })
 
 test('from the cash wallet: one application on a double tap, busy until back after 1000 ms; a lower balance and its ledger line; the records follow the review', async ({ page }) => {
-  await signIn(page, CARD_OWNER.phone, CARD_OWNER.password)
+  await signIn(page, MEMBERS.supportedOwner)
   await openPage(page, WALLET)
   await topPage(page).locator('.zelq-asset-account__buttons').getByText('提现', { exact: true }).click()
   await expect.poll(() => currentRoute(page)).toBe(CASH_WITHDRAW)
   await expect(balanceLine(page)).toHaveText('余额：88.8')
   await fill(page, '请输入金额', '20.50')
-  await fill(page, '请输入资金密码', CARD_OWNER.payPwd)
+  await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
   await backend.hold(APPLY_PATH, 600)
   await topPage(page).getByRole('button', { name: '立即提现' }).dblclick()
   await expect(toast(page)).toHaveText('申请提现成功')
   await expect(submitButton(page)).toHaveClass(/van-button--loading/)
   await submitButton(page).click({ force: true })
-  await expectBackAfter1s(page, CASH_WITHDRAW, WALLET)
+  await expectFarewell(page, CASH_WITHDRAW, WALLET, 1000)
   expect((await backend.requests(APPLY_PATH)).map((r) => r.body)).toEqual([
-    { bankId: 501, amount: '20.50', walletType: 4, payPwd: CARD_OWNER.payPwd },
+    { bankId: 501, amount: '20.50', walletType: 4, payPwd: MEMBERS.supportedOwner.payPassword },
   ])
   await expect(topPage(page).locator('.zelq-asset-account__amount')).toHaveText('68.30')
   await expect(ledgerRows(page).first()).toContainText('提现')
@@ -147,16 +129,16 @@ test('from the cash wallet: one application on a double tap, busy until back aft
   const first = topPage(page).locator('.zelq-apply-records__row').first()
   await expect(first).toContainText('提现(待审核)')
   await expect(first).toContainText('20.50')
-  await reviewWithdraw(CARD_OWNER.memberId, 2)
+  await backend.reviewWithdraw(MEMBERS.supportedOwner.memberId, 2)
   await openPage(page, WALLET)
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe(WITHDRAW_RECORDS)
   await expect(first).toContainText('提现(审核通过)')
-  expect((await balances(CARD_OWNER.memberId)).balance).toBe('68.30')
+  expect((await backend.member(MEMBERS.supportedOwner.memberId)).balance).toBe('68.30')
 })
 
 test('an unverified member without a pay password gets both prompts on each show and sends nothing', async ({ page }) => {
-  await withdrawFrom(page, CASH_WITHDRAW, DEMO)
+  await withdrawFrom(page, CASH_WITHDRAW, MEMBERS.demo)
   const realName = page.locator('.qv-modal:visible')
   const payPwd = page.locator('.zelq-pay-pwd-prompt:visible')
   await expect(realName).toContainText('您尚未进行实名认证，不能充值！')
@@ -176,11 +158,11 @@ test('an unverified member without a pay password gets both prompts on each show
 })
 
 test('a verified member without a card: "请选择银行卡"; the card row opens the form, and back from binding the card is there', async ({ page }) => {
-  await withdrawFrom(page, CASH_WITHDRAW, VERIFIED)
+  await withdrawFrom(page, CASH_WITHDRAW, MEMBERS.verified)
   await expect(bankRow(page)).toHaveText('选择银行卡')
   await expect(bankRow(page).locator('img')).toHaveCount(0)
   await fill(page, '请输入金额', '10')
-  await fill(page, '请输入资金密码', VERIFIED.payPwd)
+  await fill(page, '请输入资金密码', MEMBERS.verified.payPassword)
   await topPage(page).getByRole('button', { name: '立即提现' }).click()
   await expect(toast(page)).toHaveText('请选择银行卡')
   expect(await backend.requests(APPLY_PATH)).toHaveLength(0)
@@ -200,24 +182,24 @@ test('a verified member without a card: "请选择银行卡"; the card row opens
   await topPage(page).getByRole('button', { name: '立即提现' }).click()
   await expect(toast(page)).toHaveText('申请提现成功')
   expect((await backend.requests(APPLY_PATH)).map((r) => r.body)).toEqual([
-    { bankId: expect.any(Number), amount: '10', walletType: 4, payPwd: VERIFIED.payPwd },
+    { bankId: expect.any(Number), amount: '10', walletType: 4, payPwd: MEMBERS.verified.payPassword },
   ])
 })
 
 test('the commission withdraw asks its own account, shows no prompt, and lets the server decide', async ({ page }) => {
-  await setMember({ realFlag: 1, isPayPwd: 0, yjBalance: '60.00' }, CARD_OWNER.memberId)
-  await withdrawFrom(page, COMMISSION_WITHDRAW, CARD_OWNER)
+  await backend.setMember(MEMBERS.supportedOwner.memberId, { realFlag: 1, isPayPwd: 0, yjBalance: '60.00' })
+  await withdrawFrom(page, COMMISSION_WITHDRAW, MEMBERS.supportedOwner)
   await expect(balanceLine(page)).toHaveText('余额：60')
   await expect(bankRow(page)).toContainText('工商银行')
-  await page.waitForTimeout(300)
+  await settle(page)
   await expect(dialog(page)).toHaveCount(0)
   expect((await backend.requests(RULE_PATH)).map((r) => r.body)).toEqual([{ assetType: 1 }])
   await fill(page, '请输入金额', '60')
-  await fill(page, '请输入资金密码', CARD_OWNER.payPwd)
+  await fill(page, '请输入资金密码', MEMBERS.supportedOwner.payPassword)
   await topPage(page).getByRole('button', { name: '立即提现' }).click()
   await expect(toast(page)).toHaveText('请先完成实名认证')
   expect((await backend.requests(APPLY_PATH)).map((r) => r.body)).toEqual([
-    { bankId: 501, amount: '60', walletType: 1, payPwd: CARD_OWNER.payPwd },
+    { bankId: 501, amount: '60', walletType: 1, payPwd: MEMBERS.supportedOwner.payPassword },
   ])
   await expect(dialog(page)).toHaveCount(0)
 })

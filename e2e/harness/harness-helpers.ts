@@ -1,6 +1,3 @@
-import { expect } from '@playwright/test'
-import { backendUrl } from '../helpers'
-
 export const HARNESS = '/e2e/harness/index.html'
 
 // what the harness page keeps on its window for the tests
@@ -15,15 +12,4 @@ declare global {
       storage(): Promise<'opfs' | 'memory'>
     }
   }
-}
-
-/** How the back-end's sms sends reply from now on. */
-export async function smsMode(switchFlag: 0 | 1, fail?: string): Promise<void> {
-  const res = await fetch(`${backendUrl()}/__test__/sms-mode`, { method: 'POST', body: JSON.stringify({ switchFlag, fail }) })
-  expect(res.ok).toBe(true)
-}
-
-export async function sentSmsCode(mobile: string, templateType: number): Promise<string | null> {
-  const res = await fetch(`${backendUrl()}/__test__/sms?mobile=${mobile}&templateType=${templateType}`)
-  return ((await res.json()) as { code: string | null }).code
 }
