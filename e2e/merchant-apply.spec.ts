@@ -131,7 +131,10 @@ test.describe('verified, no inviter (parentId 10000)', () => {
     expect(await applied()).toEqual([
       { inviteCode: INVITE_CODE, merchantName: '一号小店', realName: NO_INVITER.realName, idCardNo: '11010519491231002X', idCardUrl: '["",""]', structureNo: '' },
     ])
+    // the personal centre loads the account record anew; the application is in it
+    const record = page.waitForResponse((r) => r.url().includes('/member/v1/account/info.json'))
     await expectFarewell(page, APPLY, MY, 1000)
+    await record
     expect(await stackSize(page)).toBe(1)
     expect((await backend.member(NO_INVITER.memberId)).merchant).toMatchObject({ merchantStatus: 1 })
 
