@@ -187,21 +187,33 @@ export function topPage(page: Page): Locator {
   return page.locator('.qv-page:visible').last()
 }
 
+type TestWindow = Window & { __qvTest?: { navigationSettled(): Promise<void> } }
+
+/** Waits until the app's page stack has nothing queued or running (the app's e2e build tells). */
+export async function navigationSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as TestWindow).__qvTest))
+  await page.evaluate(() => (window as TestWindow).__qvTest!.navigationSettled())
+}
+
 /** Opens a page on top of the stack by its address, as a shared link would, and waits until it is in view. */
 export async function openPage(page: Page, path: string): Promise<void> {
   await page.goto(`/#/${path}`)
   await expect.poll(() => currentRoute(page)).toBe(path)
   // the next address typed before this page is up would be lost to the pending open
   await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0])
+  await navigationSettled(page)
 }
 
 /**
  * Lets the page finish what the last action set off, for a test that checks nothing followed:
- * two frames drawn, then a call through the page's own network path, which the page's earlier
- * requests are ahead of.
+ * any navigation it queued has run, two frames are drawn, then a call goes through the page's
+ * own network path, which the page's earlier requests are ahead of.
  */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+  await page.evaluate(async () => {
+    await (window as TestWindow).__qvTest?.navigationSettled()
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+  })
   await page.evaluate((url) => fetch(url, { method: 'GET' }).then(() => undefined), `${APP_BACKEND}/__test__/holding`)
 }
 
@@ -271,7 +283,8 @@ export async function expectFarewell(page: Page, from: string | RegExp, to: stri
   await expect.poll(() => currentRoute(page)).toBe(to)
   const left = (await timeline(page)).routes.find((r) => r.at >= shown && r.route === to)
   expect(left, `no way to ${to} after the toast`).toBeTruthy()
-  expect(left!.at - shown, `left ${Math.round(left!.at - shown)} ms after the toast`).toBeGreaterThanOrEqual(ms - 50)
+  // the toast itself may be drawn a little after the reply that starts the farewell
+  expect(left!.at - shown, `left ${Math.round(left!.at - shown)} ms after the toast`).toBeGreaterThanOrEqual(ms - 200)
 }
 
 /**
@@ -355,6 +368,8 @@ export async function captchaUuid(page: Page): Promise<string> {
 export async function trySignIn(page: Page, phone: string, password: string): Promise<void> {
   await page.goto('/#/pagesCommon/login/password')
   await expect.poll(() => currentRoute(page)).toBe('pagesCommon/login/password')
+  // the start may put a fresh sign-in page in place of the first: type into the one that stays
+  await navigationSettled(page)
   const view = topPage(page)
   await view.getByPlaceholder('请输入用户名(手机号码)').fill(phone)
   await view.getByPlaceholder('请输入密码').fill(password)
