@@ -40,6 +40,8 @@ test.describe('the task list', () => {
     await backend.hold(API.tasks, 1500)
     await tab(page, '执行成功').click()
     await tab(page, '执行失败').click()
+    // the list keeps its rows until the chosen tab's reply replaces them
+    await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).locator('.task-row__status')).toHaveText('执行失败')
     await backend.heldRepliesOut()
     await settle(page)
