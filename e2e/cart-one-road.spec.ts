@@ -27,11 +27,12 @@ test('a goods detail opened above another shop\'s open buy-now popup keeps its o
   await openDetail(page, 101)
   await expect.poll(() => badge(page)).toBe('2')
   await openSelecter(page, '立即购买')
+  // the commit page's recommended goods, one of shop 14 (the detail beneath is shop 7's): heard from
+  // before the tap, as the reply may come before the page is seen on top
+  const recommended = page.waitForResponse((r) => r.url().endsWith(RECOMMEND))
   await popupButton(page, '立即购买').click()
   await expect.poll(() => currentRoute(page)).toMatch(new RegExp(`^${COMMIT}\\?cartFlag=0&`))
-
-  // the commit page's recommended goods, one of shop 14 (the detail beneath is shop 7's)
-  const reply = await page.waitForResponse((r) => r.url().endsWith(RECOMMEND))
+  const reply = await recommended
   const records = ((await reply.json()) as { result: { records: { goodsId: number; goodsName: string; spId: number }[] } }).result.records
   const other = records.find((g) => g.spId === 14)
   expect(other, 'a recommended goods of shop 14').toBeTruthy()
