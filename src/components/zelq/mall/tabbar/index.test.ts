@@ -1,6 +1,6 @@
 import type { ComponentOptions } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import $api from '@/common/api'
 import { initRequest } from '@/common/http/request'
 import globalMixin from '@/common/mixins/global.mixin'
@@ -34,6 +34,9 @@ beforeEach(async () => {
 
 // every bar asks for the cart when created: its load is done before the next test resets the back-end
 afterEach(() => store.dispatch('mall/loadMerchantCart', { merchantId: '0' }))
+// Vant's bar measures its placeholder 100 ms after mounting: let the last one do so before the
+// test window goes away
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
 
 describe('zelq-mall-tabbar-index', () => {
   it.each([
