@@ -164,6 +164,15 @@ describe('test endpoints', () => {
     expect((await call('/member/v1/account/info.json')).envelope.code).toBe(401)
   })
 
+  it('tells how many held replies have not gone out, the late one counted until it has', async () => {
+    await testApi('POST', '/hold', { path: '/common/app/config.json', ms: 300 })
+    expect(await testApi('GET', '/holding')).toEqual({ holding: 0 })
+    const late = call('/common/app/config.json')
+    await expect.poll(() => testApi('GET', '/holding')).toEqual({ holding: 1 })
+    expect((await late).envelope.code).toBe(200)
+    expect(await testApi('GET', '/holding')).toEqual({ holding: 0 })
+  })
+
   it.each([
     ['an /api-prefixed path', { path: '/api/common/app/config.json', mode: 'plain' }],
     ['an unknown mode', { path: '/common/app/config.json', mode: 'slow' }],
