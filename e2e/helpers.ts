@@ -465,7 +465,7 @@ export function qty(page: Page): Locator {
 }
 
 export function popupButton(page: Page, name: '加入购物车' | '立即购买'): Locator {
-  return popup(page).locator('.sku-popup__btn', { hasText: name })
+  return popup(page).getByRole('button', { name, exact: true })
 }
 
 /** Opens the commit page by address, as the buy-now selector or the cart do. */
