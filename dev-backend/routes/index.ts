@@ -1,37 +1,37 @@
 import type { Area, Route, TestSwitch } from '../area.ts'
 import type { RawRoutes } from '../context.ts'
-import { area as account } from './account.ts'
-import { area as address } from './address.ts'
-import { area as apply } from './apply.ts'
-import { area as auth } from './auth.ts'
-import { area as blindbox } from './blindbox.ts'
-import { area as catalogue } from './catalogue.ts'
-import { area as chat } from './chat.ts'
-import { area as common } from './common.ts'
-import { area as content } from './content.ts'
-import { area as distribution } from './distribution.ts'
-import { area as evaluate } from './evaluate.ts'
-import { area as home } from './home.ts'
-import { area as identity } from './identity.ts'
-import { area as mall } from './mall.ts'
-import { area as member } from './member.ts'
-import { area as merchant } from './merchant.ts'
-import { area as orders } from './orders.ts'
-import { area as robots } from './robots.ts'
-import { area as setting } from './setting.ts'
-import { area as shopGoods } from './shop-goods.ts'
-import { area as shop } from './shop.ts'
-import { area as sms } from './sms.ts'
-import { area as tasks } from './tasks.ts'
-import { area as upload } from './upload.ts'
-import { area as wallet } from './wallet.ts'
-import { area as withdraw } from './withdraw.ts'
 
-// Every server area, one record each; a new area is one module and one entry here.
-export const areas: readonly Area[] = [
-  account, address, apply, auth, blindbox, catalogue, chat, common, content, distribution, evaluate, home, identity,
-  mall, member, merchant, orders, robots, setting, shopGoods, shop, sms, tasks, upload, wallet, withdraw,
-]
+// Every server area, one module each exporting its record; a new area is one line here.
+export const areas: readonly Area[] = (
+  await Promise.all([
+    import('./account.ts'),
+    import('./address.ts'),
+    import('./apply.ts'),
+    import('./auth.ts'),
+    import('./blindbox.ts'),
+    import('./catalogue.ts'),
+    import('./chat.ts'),
+    import('./common.ts'),
+    import('./content.ts'),
+    import('./distribution.ts'),
+    import('./evaluate.ts'),
+    import('./home.ts'),
+    import('./identity.ts'),
+    import('./mall.ts'),
+    import('./member.ts'),
+    import('./merchant.ts'),
+    import('./orders.ts'),
+    import('./robots.ts'),
+    import('./setting.ts'),
+    import('./shop-goods.ts'),
+    import('./shop.ts'),
+    import('./sms.ts'),
+    import('./tasks.ts'),
+    import('./upload.ts'),
+    import('./wallet.ts'),
+    import('./withdraw.ts'),
+  ])
+).map((module) => module.area)
 
 function gather<T>(pick: (area: Area) => Record<string, T> | undefined, what: string): Record<string, T> {
   const all: Record<string, T> = {}
