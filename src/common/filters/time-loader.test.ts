@@ -4,10 +4,12 @@ import { describe, expect, it } from 'vitest'
 import { timeFormatFilter } from './index'
 import { loadTimeFilters, timeModule } from './time-loader'
 
+const viewOf = (text: () => string) => mount(defineComponent({ render: () => h('span', text()) }))
+
 describe('time filters before the formatter has loaded', () => {
   it('show "" at first and the time once the formatter is in', async () => {
     const at = new Date(2024, 0, 2, 13, 4, 5).getTime()
-    const view = mount(defineComponent({ render: () => h('span', timeFormatFilter(at)) }))
+    const view = viewOf(() => timeFormatFilter(at))
     timeModule.value = null
     await nextTick()
     expect(view.text()).toBe('')
@@ -18,7 +20,7 @@ describe('time filters before the formatter has loaded', () => {
 
   it('ask for the formatter by their first use, when nothing has loaded it yet', async () => {
     timeModule.value = null
-    const view = mount(defineComponent({ render: () => h('span', timeFormatFilter(new Date(2024, 0, 2, 13, 4, 5).getTime(), 'hh:MM')) }))
+    const view = viewOf(() => timeFormatFilter(new Date(2024, 0, 2, 13, 4, 5).getTime(), 'hh:MM'))
     expect(view.text()).toBe('')
     await expect.poll(() => view.text()).toBe('13:04')
   })
