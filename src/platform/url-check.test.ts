@@ -23,6 +23,7 @@ describe('relative API paths', () => {
     ['/.%2e/x', false],
     ['/%2e/x', false],
     ['/mall%2f..%2fx', false],
+    ['/mall/v2/pay/online/a%2Fb%3Fc.json', true],
     ['/mall%5c..%5cx', false],
     ['/a\\b', false],
     ['/bad%zz', false],

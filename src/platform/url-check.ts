@@ -20,7 +20,7 @@ export function isRelativeApiPath(path: unknown): path is string {
   return !climbs(path)
 }
 
-/** Whether a path part holds a dot segment or a backslash, read as the browser reads it. */
+/** Whether a path part holds a dot segment or a backslash, also percent-encoded. */
 function climbs(path: string): boolean {
   const cut = path.search(/[?#]/)
   for (const segment of (cut < 0 ? path : path.slice(0, cut)).split('/')) {
@@ -31,7 +31,10 @@ function climbs(path: string): boolean {
       // a broken escape is no path we send
       return true
     }
-    if (plain === '.' || plain === '..' || plain.includes('\\') || plain.includes('/')) return true
+    if (plain.includes('\\')) return true
+    // an encoded "/" may stand in a segment (a server-given name sent as one segment), but no
+    // dot segment may hide behind it
+    if (plain.split('/').some((part) => part === '.' || part === '..')) return true
   }
   return false
 }
