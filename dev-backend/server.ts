@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { attachChatSocket } from './chat-socket.ts'
 import { decrypt, encrypt } from './cipher.ts'
+import { setDevelopment } from './development.ts'
 import { SESSION_EXPIRED, type Body, type Ctx } from './context.ts'
 import { fail, Reply, toReply, type Envelope } from './envelope.ts'
 import { Harness, handleTestEndpoint } from './harness.ts'
@@ -173,6 +174,7 @@ export async function startBackend(opts: {
   mode?: BackendMode
 }): Promise<{ port: number; mode: BackendMode; close(): Promise<void> }> {
   const mode = opts.mode ?? backendMode()
+  setDevelopment(mode === 'development')
   // Fail at start-up, not on the first request, when the env files lack a setting.
   getSettings()
   const harness = new Harness()

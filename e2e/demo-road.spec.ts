@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures'
-import { chooseValue, currentRoute, fill, openDetail, openSelecter, payPopup, pickPicture, popupButton, signIn, toast, topPage } from './helpers'
+import { chooseValue, currentRoute, fill, MEMBERS, openDetail, openSelecter, payPopup, pickPicture, popupButton, signIn, toast, topPage } from './helpers'
 
 // The road the README promises its demo member, from the sign-in to a withdraw, with the seeded
 // data alone: a verified member with a pay password, money, an address, a card and a young shop.
-const DEMO = { phone: '13600136000', password: 'shop1234', payPassword: '123456' }
+const DEMO = MEMBERS.shopOwner
 
 test('the demo member pays an order, recharges offline and withdraws, and every page shows the same balance', async ({ page }) => {
   test.setTimeout(60000)

@@ -23,8 +23,8 @@ export const MEMBERS = {
   demo: { memberId: 10001, phone: '13800138000', password: 'abcd1234' },
   /** verified, trade password, no shop and no card; cash 200.50, commission 12.30, a ledger longer than one page */
   verified: { memberId: 10002, phone: '13900139000', password: 'efgh5678', payPassword: '123456', realName: '林晓' },
-  /** owns shop 9 (木器工坊), not supported: its ordinary goods may be removed */
-  shopOwner: { memberId: 10003, phone: '13600136000', password: 'shop1234', merchantId: 9 },
+  /** the README's demo member: verified, trade password, cash 500.00, a card (建设银行 …5678) and an address; owns shop 9 (木器工坊), not supported: its ordinary goods may be removed */
+  shopOwner: { memberId: 10003, phone: '13600136000', password: 'shop1234', payPassword: '123456', merchantId: 9 },
   /** verified, trade password, a card (工商银行 …6789); owns shop 8 (谷仓良品), supported, deposit paid, may edit */
   supportedOwner: { memberId: 10004, phone: '13700137000', password: 'ijkl9012', payPassword: '654321', realName: '周明', merchantId: 8 },
 } satisfies Record<string, TestMember>

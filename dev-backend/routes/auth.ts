@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { captchaSvg, newCaptchaCode } from '../captcha.ts'
+import { tellConsole } from '../development.ts'
 import { requireMember, text, type RawRoutes } from '../context.ts'
 import { sessionless, type Area, type Routes } from '../area.ts'
 import { fail } from '../envelope.ts'
@@ -120,6 +121,7 @@ const rawRoutes: RawRoutes = {
     }
     const code = newCaptchaCode()
     state.captchas.set(uuid, code)
+    tellConsole(`captcha text ${code} (uuid ${uuid})`)
     res
       .writeHead(200, {
         'content-type': 'image/svg+xml; charset=utf-8',

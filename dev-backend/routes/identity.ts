@@ -2,9 +2,10 @@ import { text } from '../context.ts'
 import { refuse, signedIn, type Area, type Routes } from '../area.ts'
 import { fail } from '../envelope.ts'
 import { findMember, type Member } from '../state.ts'
+import { later } from '../development.ts'
 
 // Real-name verification: the member submits, the platform verifies or rejects later
-// (in tests through POST /__test__/member-auth).
+// (in tests through POST /__test__/member-auth; beside npm start by itself, a few seconds later).
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECK = '10X98765432'
@@ -17,6 +18,9 @@ function isIdNumber(value: string): boolean {
   for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i]
   return ID_CHECK[sum % 11] === id[17]
 }
+
+/** How long a development back-end takes to pass a real-name check. */
+export const AUTO_AUDIT_MS = 3000
 
 export const REAL_FLAG = { REVIEW: 0, NONE: 1, VERIFIED: 2, REJECTED: 3 } as const
 
@@ -40,6 +44,10 @@ const routes: Routes = {
     m.idCardUrlList = urls.some(Boolean) ? urls : []
     m.realFlag = REAL_FLAG.REVIEW
     m.auditReason = ''
+    // no platform staff beside npm start: the check passes a few seconds later, unless it changed meanwhile
+    later(AUTO_AUDIT_MS, () => {
+      if (m.realFlag === REAL_FLAG.REVIEW && m.idCardNo === idNo) auditMember(m, REAL_FLAG.VERIFIED)
+    })
     return {}
   }),
 }

@@ -2,6 +2,7 @@ import { text, type RawRoutes } from '../context.ts'
 import { refuse, open, signedIn, type Area, type Routes } from '../area.ts'
 import { fail } from '../envelope.ts'
 import type { State } from '../state.ts'
+import { pictureAddress } from './upload.ts'
 import QRCode from 'qrcode'
 
 // Settings of the app: the latest version record, the service phone, the share QR records.
@@ -20,7 +21,11 @@ function origin(headers: { host?: string }): string {
 
 const routes: Routes = {
   '/localize/v1/setting/get_last_version.json': signedIn(({ state }) => state.setting.lastVersion),
-  '/localize/v1/setting/get_service_phone.json': open(({ state }) => state.setting.serviceContact),
+  // a stored picture path reaches the app as the address it loads
+  '/localize/v1/setting/get_service_phone.json': open(({ state, headers }) => {
+    const contact = state.setting.serviceContact
+    return { ...contact, serviceQrCode: contact.serviceQrCode && pictureAddress(headers, contact.serviceQrCode) }
+  }),
   '/localize/v1/setting/query_qr_code.json': open(({ body, state, headers }) => {
     const codeBizType = text(body.codeBizType)
     const bizId = text(body.bizId)

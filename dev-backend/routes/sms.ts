@@ -3,10 +3,11 @@ import { text } from '../context.ts'
 import { refuse, sessionless, type Area, type Routes } from '../area.ts'
 import { fail } from '../envelope.ts'
 import type { State } from '../state.ts'
+import { tellConsole } from '../development.ts'
 
 // Sms codes. Nothing is texted: each send keeps a development code per phone and template
 // (1 register, 4 trade password, 5 forgotten login password, or any other template a page sends),
-// which the tests read back and the forms' routes check with checkSmsCode.
+// which the tests read back (a development back-end prints it) and the forms' routes check with checkSmsCode.
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -46,6 +47,7 @@ const routes: Routes = {
     if (state.sms.fail) throw fail(state.sms.fail)
     const code = String(randomInt(0, 1000000)).padStart(6, '0')
     state.sms.codes.set(keyOf(mobile, body.templateType), code)
+    tellConsole(`sms code for ${mobile} (template ${text(body.templateType)}): ${code}`)
     return state.sms.switchFlag ? { switchFlag: 1, code } : { switchFlag: 0 }
   }),
 }
