@@ -3,6 +3,7 @@ import DIST from '@/common/api/dist'
 import type { AssetRecordQuery, BalanceResult, WalletOrder, WalletType } from '@/common/types/dist'
 import type { Amount, PageResult } from '@/common/types/mall'
 import encryptUtil from '@/common/util/encrypt.util'
+import { latestReply } from '@/common/util/latest-reply'
 import listPageMixin from './list-page.mixin'
 
 // The state and handlers of an asset account page (cash wallet, commission, support funds, the
@@ -47,7 +48,7 @@ export function assetAccountMixin(options: AssetAccountOptions) {
         tabCurrent: 0,
         /** the balance shown: "****" until the first reply */
         walletAmount: '****' as Amount,
-        balanceSeq: 0,
+        balanceReply: latestReply(),
       }
     },
     computed: {
@@ -66,10 +67,10 @@ export function assetAccountMixin(options: AssetAccountOptions) {
     methods: {
       requestAssetBalance(): void {
         // shows come quickly one after another: only the latest reply is shown
-        const seq = ++this.balanceSeq
+        const isLatest = this.balanceReply.next()
         balance({ assetType: options.walletType }).then(
           (reply) => {
-            if (seq === this.balanceSeq) this.walletAmount = shown(reply ?? ({} as BalanceResult))
+            if (isLatest()) this.walletAmount = shown(reply ?? ({} as BalanceResult))
           },
           // the request layer has told the member; the last value stays
           () => undefined,
