@@ -171,6 +171,23 @@ export function queueDecoration(blocks: unknown[]): Promise<void> {
   return backend.queueResult('/home/v1/decoration/list.json', { topicPageList: [{ json: JSON.stringify(blocks) }] })
 }
 
+// ---- what a page loads ----
+
+/** The app's scripts requested before the page's first request (any API request when not named), by file name. */
+export async function scriptsBeforeFirstRequest(page: Page, url: string, api = ''): Promise<string[]> {
+  const scripts: string[] = []
+  let requested = false
+  const isFirst = (reqUrl: string) => reqUrl.startsWith(`${APP_BACKEND}/api${api}`)
+  page.on('request', (req) => {
+    if (isFirst(req.url())) requested = true
+    else if (!requested && /\/assets\/[\w.-]+\.js$/.test(req.url())) scripts.push(req.url().split('/').pop()!)
+  })
+  const first = page.waitForRequest((req) => isFirst(req.url()))
+  await page.goto(url)
+  await first
+  return scripts
+}
+
 // ---- the page stack ----
 
 /** The page the address names, e.g. "pagesMall/index/index?state=1". */

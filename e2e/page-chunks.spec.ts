@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { expect, test, type Page } from './fixtures'
-import { APP_BACKEND, signIn } from './helpers'
+import { expect, test } from './fixtures'
+import { scriptsBeforeFirstRequest, signIn } from './helpers'
 
 // Each page is a chunk of its own: a page opened by a link loads its own chunk and the shared code
 // it uses before its first request, nothing of any other page. Once the page is in and the
@@ -19,21 +19,6 @@ function pageChunks(): Map<string, string> {
     chunks.set(path, file)
   }
   return chunks
-}
-
-/** The app's scripts requested before the page's first request (any API request when not named), by file name. */
-async function scriptsBeforeFirstRequest(page: Page, url: string, api = ''): Promise<string[]> {
-  const scripts: string[] = []
-  let requested = false
-  const isFirst = (reqUrl: string) => reqUrl.startsWith(`${APP_BACKEND}/api${api}`)
-  page.on('request', (req) => {
-    if (isFirst(req.url())) requested = true
-    else if (!requested && /\/assets\/[\w.-]+\.js$/.test(req.url())) scripts.push(req.url().split('/').pop()!)
-  })
-  const first = page.waitForRequest((req) => isFirst(req.url()))
-  await page.goto(url)
-  await first
-  return scripts
 }
 
 const OPENED = [

@@ -33,7 +33,7 @@ let popCount = 0
 // the pages whose navigation is under way, by entry id
 const navigating = new Set<number>()
 
-const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
 const EmptyPage = markRaw(defineComponent({ name: 'EmptyPage', render: () => h('div', { class: 'qv-empty-page' }) }))
 

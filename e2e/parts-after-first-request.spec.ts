@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures'
+import { backend, bar, openDetail, openSelecter, popup, scriptsBeforeFirstRequest, signIn, toast } from './helpers'
+
+// What a page shows below the fold or behind a tap is fetched after the page's first request has
+// gone out: it does not hold that request back.
+
+const DEFERRED = [
+  {
+    page: 'goods detail',
+    url: '/#/pagesMall/goods/detail?id=101',
+    api: '/mall/v1/goods/query_detail.json',
+    member: false,
+    // the two sku selectors, the evaluations, the recommended goods, the sanitiser of its rich text
+    parts: [/^sku_selecter-/, /^sku_selecterBuy-/, /^goods-evaluate-/, /^recommend-/, /^purify/],
+  },
+  { page: 'order list', url: '/#/pagesMall/order/list', api: '/mall/v1/order/list_page.json', member: true, parts: [/^card-/, /^actions-/] },
+]
+
+test.beforeEach(async () => {
+  await backend.reset()
+})
+
+for (const { page: name, url, api, member, parts } of DEFERRED) {
+  test(`the ${name} asks for its data before it fetches the parts below the fold`, async ({ page }) => {
+    if (member) await signIn(page)
+    const tab = member ? await page.context().newPage() : page
+    const loaded = await scriptsBeforeFirstRequest(tab, url, api)
+    expect(loaded.filter((file) => parts.some((part) => part.test(file)))).toEqual([])
+  })
+}
+
+test('goods detail: a selector whose code cannot be fetched says so; the bar stays usable', async ({ page }) => {
+  let refuse = true
+  await page.route(/\/assets\/sku_selecter-[\w-]+\.js$/, (route) => (refuse ? route.abort() : route.continue()))
+  await openDetail(page, 101)
+  await bar(page).getByRole('button', { name: '加入购物车' }).click()
+  await expect(toast(page)).toHaveText('页面加载失败，请检查网络后重试')
+  await expect(popup(page)).toHaveCount(0)
+  refuse = false
+  // the other selector has its own file and opens
+  await openSelecter(page, '立即购买')
+})
