@@ -1,8 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { APP_BACKEND, backend, backendUrl, topPage } from './helpers'
-import { openPage } from './account-helpers'
-import { signInPayer } from './order-helpers'
-import { openDetail } from './goods-helpers'
+import { APP_BACKEND, backend, backendUrl, MEMBERS, openDetail, openPage, signIn, topPage } from './helpers'
 
 // Lists whose pages the server fills in its own way: an entry that is no record, far more records
 // than were asked for.
@@ -48,7 +45,7 @@ function cards(page: Page) {
 }
 
 test('an order list with a null and a number among its records draws the others', async ({ page }) => {
-  await signInPayer(page)
+  await signIn(page, MEMBERS.verified)
   let kept = 0
   await reshapeFirstPage(page, ORDERS, (records) => {
     kept = records.length
@@ -74,7 +71,7 @@ function manyOrders(count: number) {
 }
 
 test('a page of 10,000 orders where 10 were asked for: no main-thread stall over 200 ms, the list answers a scroll', async ({ page }) => {
-  await signInPayer(page)
+  await signIn(page, MEMBERS.verified)
   await reshapeFirstPage(page, ORDERS, manyOrders(10000))
   const longest = await watchLongTasks(page)
   await openPage(page, ORDER_LIST)
@@ -88,7 +85,7 @@ test('a page of 10,000 orders where 10 were asked for: no main-thread stall over
 })
 
 test('a page of 300 orders where 10 were asked for drops none: scrolling on draws them all, and the end shows only then', async ({ page }) => {
-  await signInPayer(page)
+  await signIn(page, MEMBERS.verified)
   await reshapeFirstPage(page, ORDERS, manyOrders(300))
   await openPage(page, ORDER_LIST)
   await expect(cards(page).first()).toBeVisible()

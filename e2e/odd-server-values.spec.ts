@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { APP_BACKEND, backend, backendUrl, CART, COMMIT, currentRoute, openDetail, signIn, topPage } from './helpers'
+import { APP_BACKEND, backend, backendUrl, CART, COMMIT, currentRoute, MEMBERS, openDetail, openPage, payPopup, shownToasts, signIn, toast, topPage } from './helpers'
 
 // A server that sends values of another shape than expected: the pages stay usable and show
 // what they can.
@@ -58,4 +58,19 @@ test('a picture address that is no text draws the placeholder, and the goods det
   const pictures = view.locator('.goods-detail__swiper .van-swipe-item img')
   await expect(pictures).toHaveCount(2)
   for (const img of await pictures.all()) await expect(img).toHaveAttribute('src', /placeholder/)
+})
+
+test('a payment answered with HTTP 503 and a body that says 200 is a failure: no "支付成功！", the order still to pay', async ({ page }) => {
+  const PAY = '/mall/v2/pay/balance.json'
+  await signIn(page, MEMBERS.verified)
+  await openPage(page, 'pagesMall/order/list')
+  const unpaid = topPage(page).locator('.order-list__card').filter({ hasText: '等待买家付款' })
+  await backend.replyRaw(PAY, 503, JSON.stringify({ code: 200, message: 'success', result: {} }), 'application/json')
+  await unpaid.getByRole('button', { name: '立即支付' }).click()
+  await payPopup(page).getByPlaceholder('请输入支付密码').fill(MEMBERS.verified.payPassword)
+  await payPopup(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(toast(page)).toHaveText('服务异常，请稍后重试')
+  expect(await backend.requests(PAY)).toHaveLength(1)
+  expect(await shownToasts(page)).not.toContain('支付成功！')
+  await expect(unpaid.getByRole('button', { name: '立即支付' })).toBeVisible()
 })

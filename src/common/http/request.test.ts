@@ -199,6 +199,20 @@ describe('reply codes', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '不行', icon: 'error', duration: 2000 })
   })
 
+  it.each([500, 502, 503, 599])('HTTP %i with a body that says 200 is a failure: no result handed on, the service toast', async (status) => {
+    const envelope = { code: 200, message: 'success', result: { paid: true } }
+    await backend.replyRaw('/common/app/config.json', status, JSON.stringify(envelope), 'application/json')
+    const out = await settled(post('/common/app/config.json'))
+    expect(out).toMatchObject({ state: 'failed', e: { kind: 'unreadable', status, message: SERVICE_FAILURE } })
+    expect(showToast).toHaveBeenCalledWith({ title: SERVICE_FAILURE })
+  })
+
+  it('an HTTP 5xx with a failure envelope shows its message', async () => {
+    await backend.replyRaw('/common/app/config.json', 503, JSON.stringify({ code: 500, message: '系统繁忙' }), 'application/json')
+    expect(await settled(post('/common/app/config.json'))).toMatchObject({ state: 'failed', e: { kind: 'reply', message: '系统繁忙' } })
+    expect(showToast).toHaveBeenCalledWith({ title: '系统繁忙' })
+  })
+
   it('shows the network toast for 4000 ms when no reply comes', async () => {
     await backend.replyMode('/common/app/config.json', 'drop')
     const out = await settled(post('/common/app/config.json'), 3000)

@@ -190,8 +190,15 @@ function transportFailure(error: unknown): Promise<never> {
   return Promise.reject(new RequestFailure('transport', NETWORK_FAILURE, null, null, { cause: error }))
 }
 
-function replyStep<T>(reply: Reply, address: string, opts: Required<RequestOptions>): Promise<T> {
+/** The envelope of a reply, null when there is none to go by: a server error (5xx) is a failure whatever its body says. */
+function envelopeOf(reply: Reply): ReplyEnvelope | null {
   const body = readReplyBody(reply.text)
+  if (reply.status >= 500 && body && (body.code === 200 || body.code === '200')) return null
+  return body
+}
+
+function replyStep<T>(reply: Reply, address: string, opts: Required<RequestOptions>): Promise<T> {
+  const body = envelopeOf(reply)
   // strict: the text "200" is not a success
   if (body && body.code === 200 && reply.status !== 401) {
     if (!PRODUCT_SIGN) console.log('返回数据', address, maskSecrets(body.result))
