@@ -9,8 +9,11 @@ export default defineComponent({
   props: {
     rows: { type: Array as PropType<unknown[]>, required: true },
     draw: { type: Function as PropType<Slot>, default: undefined },
+    /** the newest step: laid out always, so the kit's list measures its true end */
+    last: { type: Boolean, default: false },
   },
   setup(props) {
-    return () => h('div', { class: 'qv-paging-list__chunk' }, props.draw?.({ list: props.rows }))
+    return () =>
+      h('div', { class: ['qv-paging-list__chunk', { 'qv-paging-list__chunk--above': !props.last }] }, props.draw?.({ list: props.rows }))
   },
 })
