@@ -85,7 +85,10 @@ test.describe('cash wallet', () => {
   for (const { name, merchant, shown } of CASES) {
     test(`buttons for ${name}`, async ({ page }) => {
       await backend.setMember(MEMBERS.verified.memberId, { merchant, storeFlag: merchant ? 1 : 0 })
+      // a fresh start: a tab whose stored session is gone is signed out as well
       await page.evaluate(() => localStorage.clear())
+    await page.reload()
+      await page.reload()
       await signIn(page, MEMBERS.verified)
       await openPage(page, WALLET)
       await expect(buttons(page)).toHaveText(shown)
@@ -95,6 +98,7 @@ test.describe('cash wallet', () => {
   test('each button opens its page; back from a form reloads balance and ledger', async ({ page }) => {
     await backend.setMember(MEMBERS.verified.memberId, { merchant: { merchantId: 7, supportFlag: 0 }, storeFlag: 1 })
     await page.evaluate(() => localStorage.clear())
+    await page.reload()
     await signIn(page, MEMBERS.verified)
     await openPage(page, WALLET)
     const targets: [string, string][] = [
