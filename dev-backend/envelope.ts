@@ -1,5 +1,5 @@
-// The server's reply envelope. Handlers return a plain value (taken as ok(value)) or a Reply;
-// they may also `throw fail(...)` to stop in the middle of their work.
+// The server's reply envelope. Handlers return their result (taken as ok(result)); a failure is
+// always thrown, `throw fail(...)`, wherever in their work it is found.
 
 export interface Envelope {
   code: number | string
