@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend, bar, openDetail, openSelecter, popup, scriptsBeforeFirstRequest, signIn, toast } from './helpers'
+import { backend, bar, openDetail, openPage, openSelecter, popup, scriptsBeforeFirstRequest, signIn, toast, topPage } from './helpers'
 
 // What a page shows below the fold or behind a tap is fetched after the page's first request has
 // gone out: it does not hold that request back.
@@ -10,8 +10,9 @@ const DEFERRED = [
     url: '/#/pagesMall/goods/detail?id=101',
     api: '/mall/v1/goods/query_detail.json',
     member: false,
-    // the two sku selectors, the evaluations, the recommended goods, the sanitiser of its rich text
-    parts: [/^sku_selecter-/, /^sku_selecterBuy-/, /^goods-evaluate-/, /^recommend-/, /^purify/],
+    // the two sku selectors, the evaluations, the recommended goods, the sanitiser of its rich text,
+    // the poster's drawing code
+    parts: [/^sku_selecter-/, /^sku_selecterBuy-/, /^goods-evaluate-/, /^recommend-/, /^purify/, /^PosterPainter-/],
   },
   { page: 'order list', url: '/#/pagesMall/order/list', api: '/mall/v1/order/list_page.json', member: true, parts: [/^card-/, /^actions-/] },
 ]
@@ -39,4 +40,13 @@ test('goods detail: a selector whose code cannot be fetched says so; the bar sta
   refuse = false
   // the other selector has its own file and opens
   await openSelecter(page, '立即购买')
+})
+
+test('poster: drawing code that cannot be fetched ends in "海报生成失败", not a spinner', async ({ page }) => {
+  await page.route(/\/assets\/PosterPainter-[\w-]+\.js$/, (route) => route.abort())
+  await signIn(page)
+  await openPage(page, 'pagesCommon/poster/index')
+  await expect(topPage(page).locator('.van-swipe-item img')).toHaveCount(2)
+  await topPage(page).getByText('保存海报').click()
+  await expect(toast(page)).toHaveText('海报生成失败')
 })

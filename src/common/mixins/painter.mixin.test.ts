@@ -15,13 +15,17 @@ const painted = vi.hoisted(() => ({ count: 0, path: 'blob:poster-1' as string | 
 vi.mock('@/common/util/image.save.manager', () => ({ saveImageToPhotosAlbum: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
-  const { defineComponent: define } = await import('vue')
   return {
     ...(await import('@/test/platform-mock')).withSpies(real),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
-    // a painter that draws at once, every time it is placed
-    PosterPainter: define({
+  }
+})
+// a painter that draws at once, every time it is placed
+vi.mock('@/platform/PosterPainter.vue', async () => {
+  const { defineComponent: define } = await import('vue')
+  return {
+    default: define({
       emits: ['imgOk', 'imgErr'],
       mounted() {
         painted.count++
@@ -50,6 +54,14 @@ function pageWith(mixin: typeof painterMixin | typeof shareMixin) {
   return mount(Page, { global: { plugins: [store], config: { globalProperties: { $api } as never } } })
 }
 
+/** Starts a save and waits for the painter (its code comes with the first poster) and what follows. */
+async function drawAndSave(w: ReturnType<typeof pageWith>) {
+  const before = painted.count
+  await w.vm.posterDownload()
+  await vi.waitFor(() => expect(painted.count).toBe(before + 1))
+  await flushPromises()
+}
+
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 beforeEach(() => {
@@ -65,8 +77,7 @@ describe('poster saving', () => {
   it('draws, saves the picture and says "海报保存成功"', async () => {
     vi.mocked(saveImageToPhotosAlbum).mockResolvedValue(true)
     const w = pageWith(shareMixin)
-    await w.vm.posterDownload()
-    await flushPromises()
+    await drawAndSave(w)
     expect(vi.mocked(showLoading).mock.calls.map(([o]) => o)).toEqual([
       { title: '海报合成中' },
       { title: '海报保存中', mask: false },
@@ -79,18 +90,15 @@ describe('poster saving', () => {
   it('a refused album shows the album text without icon', async () => {
     vi.mocked(saveImageToPhotosAlbum).mockRejectedValue('您暂未授权相册权限，暂无法保存图片')
     const w = pageWith(shareMixin)
-    await w.vm.posterDownload()
-    await flushPromises()
+    await drawAndSave(w)
     expect(toasts()).toEqual([{ title: '您暂未授权相册权限，暂无法保存图片', icon: 'none' }])
   })
 
   it('a second save draws again, also with the same palette', async () => {
     vi.mocked(saveImageToPhotosAlbum).mockResolvedValue(true)
     const w = pageWith(painterMixin)
-    await w.vm.posterDownload()
-    await flushPromises()
-    await w.vm.posterDownload()
-    await flushPromises()
+    await drawAndSave(w)
+    await drawAndSave(w)
     expect(painted.count).toBe(2)
     expect(saveImageToPhotosAlbum).toHaveBeenCalledTimes(2)
   })
@@ -98,8 +106,7 @@ describe('poster saving', () => {
   it('a painter result without a path, and a painter error: "图片生成失败" with the label left as it is', async () => {
     painted.path = undefined
     const w = pageWith(painterMixin)
-    await w.vm.posterDownload()
-    await flushPromises()
+    await drawAndSave(w)
     w.vm.onShareImgErr()
     expect(saveImageToPhotosAlbum).not.toHaveBeenCalled()
     expect(toasts()).toEqual([

@@ -1,6 +1,6 @@
-import { defineComponent } from 'vue'
+import { defineAsyncComponent, defineComponent } from 'vue'
 import { saveImageToPhotosAlbum } from '@/common/util/image.save.manager'
-import { hideLoading, PosterPainter, showLoading, showToast, type Palette, type PainterOkEvent } from '@/platform'
+import { hideLoading, showLoading, showToast, type Palette, type PainterOkEvent } from '@/platform'
 
 /** The painter draws every poster this many pixels wide. */
 export const PAINTER_WIDTH_PIXELS = 750
@@ -10,8 +10,12 @@ export const PAINTER_WIDTH_PIXELS = 750
 //   <qv-painter v-if="painterInit" :palette="palette" :width-pixels="750"
 //     @img-ok="onShareImgOk" @img-err="onShareImgErr" />
 // Every message starts with `painterLabel`.
+// The drawing code comes with the first poster, not with the page. posterDownload() has it in
+// before the painter is placed, so a failed fetch ends in the failure message, not a spinner.
+const loadPainter = () => import('@/platform/PosterPainter.vue').then((m) => m.default)
+
 export const painterMixin = defineComponent({
-  components: { QvPainter: PosterPainter },
+  components: { QvPainter: defineAsyncComponent(loadPainter) },
   data() {
     return {
       painterInit: false,
@@ -22,6 +26,12 @@ export const painterMixin = defineComponent({
   methods: {
     async posterDownload(): Promise<void> {
       showLoading({ title: `${this.painterLabel}合成中` })
+      try {
+        await loadPainter()
+      } catch {
+        this.onShareImgErr()
+        return
+      }
       // the painter draws when it is placed: take it off first so a second save draws again,
       // also when the palette has not changed
       this.painterInit = false
