@@ -30,7 +30,8 @@ test.describe('shop list', () => {
 
     await topPage(page).getByPlaceholder('搜索').pressSequentially('山茶小', { delay: 50 })
     await expect(shopNames(page)).toHaveText(['山茶小铺'])
-    expect((await listAsked()).map((b) => b.keywords)).toEqual(['', '山', '山茶', '山茶小'])
+    // "山茶" already shows the one shop: wait for the last letter's own request
+    await expect.poll(async () => (await listAsked()).map((b) => b.keywords)).toEqual(['', '山', '山茶', '山茶小'])
 
     await shopNames(page).first().click()
     await expect.poll(() => currentRoute(page)).toBe(`${FRONT}?merchantId=7`)

@@ -311,6 +311,29 @@ describe('the address', () => {
     }
   })
 
+  it('a relaunch whose landing comes after the wait was given up still names the page shown', async () => {
+    await navigateTo({ url: '/a/one' })
+    await navigateTo({ url: '/a/two' })
+    const go = window.history.go.bind(window.history)
+    let landed!: () => void
+    const wentBack = new Promise<void>((resolve) => (landed = resolve))
+    const late = vi.spyOn(window.history, 'go').mockImplementation((delta = 0) => {
+      setTimeout(() => {
+        go(delta)
+        landed()
+      }, 1200)
+    })
+    try {
+      await reLaunch({ url: '/a/one?id=9' })
+      expect(pageStack().map((e) => e.path)).toEqual(['a/one'])
+      await wentBack
+      await vi.waitFor(() => expect(window.location.hash).toBe('#/a/one?id=9'))
+      expect(pageStack().map((e) => e.path)).toEqual(['a/one'])
+    } finally {
+      late.mockRestore()
+    }
+  })
+
   it('without it, a back lost in a frame still pops the page, and the next back reaches the page beneath', async () => {
     await navigateTo({ url: '/a/one' })
     await navigateTo({ url: '/a/two' })

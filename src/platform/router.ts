@@ -355,6 +355,12 @@ async function applyPop(s: HistoryState, url: string, change: number): Promise<v
   if (!first || !t) return
   if (s.idx >= first.hIdx && s.idx <= t.hIdx) {
     popTo(s.idx)
+    // a landing that came after its wait was given up (a slow browser during a relaunch) leaves
+    // the address on a page that is no longer shown: let it name the top page again
+    const shownTop = top()
+    if (change === popCount && shownTop && shownTop.hIdx === s.idx && window.location.hash !== hashOf(shownTop)) {
+      writeHistory(shownTop, 'replace')
+    }
     return
   }
   // an entry outside the stack: before its root (after a reload) or ahead of it (forward), or a
