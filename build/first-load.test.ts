@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { entryPageFiles, preloadScript } from './first-load'
+import { entryPageFiles, pageFileMap, preloadScript, type PageFileMap } from './first-load'
 
 const css = (...names: string[]) => ({ importedCss: new Set(names) })
 
-// the HTML's entry imports vue; the entry page imports a shared chunk that imports vue and a kit piece
+// the HTML's entry imports vue; the entry page imports a shared chunk that imports vue and a kit
+// piece; the table of pages imports both pages and a piece that is no page of its own
 const BUNDLE = [
   { type: 'chunk' as const, fileName: 'main.js', facadeModuleId: '/app/index.html', imports: ['vue.js'], viteMetadata: css('main.css') },
   { type: 'chunk' as const, fileName: 'vue.js', imports: [] },
@@ -11,6 +12,8 @@ const BUNDLE = [
   { type: 'chunk' as const, fileName: 'shared.js', imports: ['kit.js', 'vue.js'], viteMetadata: css('kit.css', 'main.css') },
   { type: 'chunk' as const, fileName: 'kit.js', imports: [] },
   { type: 'chunk' as const, fileName: 'login.js', facadeModuleId: '/app/src/pagesCommon/login/password.vue', imports: ['kit.js'] },
+  { type: 'chunk' as const, fileName: 'merged.js', facadeModuleId: null, imports: ['kit.js'] },
+  { type: 'chunk' as const, fileName: 'table.js', facadeModuleId: '/app/src/page-files.ts', imports: [], dynamicImports: ['home.js', 'login.js', 'merged.js'] },
   { type: 'asset' as const, fileName: 'home.css' },
 ]
 
@@ -18,7 +21,8 @@ describe('the entry page in the HTML', () => {
   it('names its chunk and all it imports however deep, less what the entry already brings', () => {
     expect(entryPageFiles(BUNDLE, 'main.js', '/src/pagesMall/index/index.vue')).toEqual({
       scripts: ['home.js', 'shared.js', 'kit.js'],
-      styles: ['home.css', 'kit.css'],
+      // as the bundler's loader applies them: what a chunk imports cascades before the chunk's own
+      styles: ['kit.css', 'home.css'],
     })
   })
 
@@ -28,23 +32,57 @@ describe('the entry page in the HTML', () => {
   })
 })
 
+describe('the map of each page’s files', () => {
+  const named = new Set(['main.js', 'vue.js', 'main.css'])
+  const filesOf = (map: PageFileMap, path: string) => map.pages[path]?.map((i) => map.files[i])
+
+  it.each(['/app', '/app/'])('names each page of the table by its path, its chunk first, less what the HTML names (root %j)', (root) => {
+    const map = pageFileMap(BUNDLE, root, 'table.js', named)
+    expect(Object.keys(map.pages)).toEqual(['pagesMall/index/index', 'pagesCommon/login/password'])
+    expect(filesOf(map, 'pagesMall/index/index')).toEqual(['home.js', 'shared.js', 'kit.js', 'kit.css', 'home.css'])
+    expect(filesOf(map, 'pagesCommon/login/password')).toEqual(['login.js', 'kit.js'])
+    // a file two pages need is listed once
+    expect(map.files.filter((f) => f === 'kit.js')).toHaveLength(1)
+  })
+
+  it('is empty without the table', () => {
+    expect(pageFileMap(BUNDLE, '/app', 'missing.js', named)).toEqual({ files: [], pages: {} })
+  })
+})
+
 describe('the start of the first fetches', () => {
+  const MAP: PageFileMap = {
+    files: ['assets/home.js', 'assets/shared.js', 'assets/login.js', 'assets/login.css'],
+    pages: { 'pagesMall/index/index': [0, 1], 'pagesCommon/login/password': [2, 1, 3] },
+  }
+
   afterEach(() => {
     document.head.querySelectorAll('link').forEach((l) => l.remove())
+    delete (window as { __qvPageFiles?: unknown }).__qvPageFiles
   })
 
   const preloaded = (hash: string) => {
     window.location.hash = hash
-    new Function(preloadScript('pagesMall/index/index', ['/assets/home.js', '/assets/shared.js'], ['/assets/page-files.js']))()
-    return Array.from(document.head.querySelectorAll('link[rel="modulepreload"]'), (l) => l.getAttribute('href'))
+    new Function(preloadScript('/base/', 'pagesMall/index/index', MAP))()
+    return Array.from(document.head.querySelectorAll('link'), (l) => `${l.rel}${l.getAttribute('as') ? ` as ${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}`)
   }
 
+  const HOME = ['modulepreload /base/assets/home.js', 'modulepreload /base/assets/shared.js']
+  const LOGIN = ['modulepreload /base/assets/login.js', 'modulepreload /base/assets/shared.js', 'preload as style /base/assets/login.css']
+
   it.each([
-    ['', ['/assets/home.js', '/assets/shared.js']],
-    ['#/pagesMall/index/index?state=1', ['/assets/home.js', '/assets/shared.js']],
-    ['#/pagesCommon/login/password', ['/assets/page-files.js']],
-    ['#pagesMall/goods/detail?id=5', ['/assets/page-files.js']],
-  ])('address %j preloads %j', (hash, files) => {
-    expect(preloaded(hash)).toEqual(files)
+    ['', HOME],
+    ['#/', HOME],
+    ['#/pagesMall/index/index?state=1', HOME],
+    ['#/pagesCommon/login/password', LOGIN],
+    ['#pagesCommon/login/password/?from=%2Fx%3Fa%3D1', LOGIN],
+    ['#/pagesMall/nowhere?id=5', []],
+  ])('address %j preloads %j', (hash, links) => {
+    expect(preloaded(hash)).toEqual(links)
+  })
+
+  it('leaves the map for the runtime’s loader', () => {
+    preloaded('')
+    expect((window as { __qvPageFiles?: unknown }).__qvPageFiles).toEqual({ b: '/base/', e: 'pagesMall/index/index', f: MAP.files, p: MAP.pages })
   })
 })

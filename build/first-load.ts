@@ -5,23 +5,33 @@ interface ChunkLike {
   fileName: string
   facadeModuleId?: string | null
   imports?: string[]
+  dynamicImports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** A chunk and every chunk it imports statically, however deep. */
-function closure(start: ChunkLike, byName: Map<string, ChunkLike>): ChunkLike[] {
-  const seen = new Map<string, ChunkLike>()
+/**
+ * The files a chunk brings when it is imported, in the order the bundler's own loader takes them:
+ * the chunk, then what it imports however deep, each chunk's styles after those of what it imports
+ * (so styles cascade as they would had the bundler loaded the chunk).
+ */
+function chunkFiles(start: ChunkLike, byName: Map<string, ChunkLike>): string[] {
+  const files = new Set<string>()
+  const seen = new Set<string>()
   const visit = (c: ChunkLike) => {
     if (seen.has(c.fileName)) return
-    seen.set(c.fileName, c)
+    seen.add(c.fileName)
+    files.add(c.fileName)
     for (const name of c.imports ?? []) {
       const next = byName.get(name)
       if (next) visit(next)
     }
+    for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
   }
   visit(start)
-  return [...seen.values()]
+  return [...files]
 }
+
+const isStyle = (file: string) => file.endsWith('.css')
 
 /**
  * The scripts and styles of the entry page that the HTML does not name yet: its chunk and all it
@@ -33,51 +43,105 @@ export function entryPageFiles(bundle: ChunkLike[], htmlEntry: string, pageFile:
   const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
   const entry = byName.get(htmlEntry)
   if (!page || !entry) return { scripts: [], styles: [] }
-  const named = new Set<string>()
-  for (const c of closure(entry, byName)) {
-    named.add(c.fileName)
-    for (const css of c.viteMetadata?.importedCss ?? []) named.add(css)
-  }
-  const own = closure(page, byName)
-  const scripts = own.map((c) => c.fileName).filter((f) => !named.has(f))
-  const styles = [...new Set(own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !named.has(f))
-  return { scripts, styles }
+  const named = new Set(chunkFiles(entry, byName))
+  const own = chunkFiles(page, byName).filter((f) => !named.has(f))
+  return { scripts: own.filter((f) => !isStyle(f)), styles: own.filter(isStyle) }
 }
 
-/** The small inline script that starts the fetches for the page the address names. */
-export function preloadScript(entryPage: string, entry: string[], table: string[]): string {
-  const data = JSON.stringify({ entryPage, entry, table })
-  // the address decides: the entry page (no page named) or the table of pages for a deep link
-  return `(function(d){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var f=!p||p===d.entryPage?d.entry:d.table;for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})(${data})`
+/** Each page's files as indices into one list of file names; a page's own chunk comes first. */
+export interface PageFileMap {
+  files: string[]
+  pages: Record<string, number[]>
 }
 
 /**
- * The first page's chunk loads beside the app's own chunk, not after it: no waterfall before its
- * first request. On the plain address that is the entry page with all it imports; on a deep link
- * the table of pages, which names the page's files, and nothing of the entry page.
+ * The files each page of the table needs beyond those the HTML names: its chunk and all it imports,
+ * scripts and styles. Pages are the table's lazy imports, found by their path under `root`/src.
+ */
+export function pageFileMap(bundle: ChunkLike[], root: string, table: string, named: ReadonlySet<string>): PageFileMap {
+  const chunks = bundle.filter((c) => c.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const pages: Record<string, number[]> = {}
+  const src = `${root.replace(/\/$/, '')}/src/`
+  for (const name of byName.get(table)?.dynamicImports ?? []) {
+    const chunk = byName.get(name)
+    const id = chunk?.facadeModuleId
+    // a page that is no chunk of its own (its module inside another) keeps the table's road
+    if (!chunk || !id?.startsWith(src) || !id.endsWith('.vue')) continue
+    pages[id.slice(src.length, -'.vue'.length)] = chunkFiles(chunk, byName)
+      .filter((f) => !named.has(f))
+      .map((f) => {
+        if (!index.has(f)) index.set(f, files.push(f) - 1)
+        return index.get(f)!
+      })
+  }
+  return { files, pages }
+}
+
+/**
+ * The small inline script that starts the fetches of the page the address names (the entry page
+ * when it names none): its scripts as module preloads, its styles as preloads the runtime's loader
+ * then applies in their order. It leaves the map for that loader as `__qvPageFiles`.
+ */
+export function preloadScript(base: string, entryPage: string, map: PageFileMap): string {
+  const data = JSON.stringify({ b: base, e: entryPage, f: map.files, p: map.pages })
+  // the path as the router reads it: no query, no slashes at either end
+  return `(function(d){window.__qvPageFiles=d;var p=location.hash.slice(1).split('?')[0].replace(/^\\/+|\\/+$/g,'')||d.e,f=d.p[p]||[];for(var i=0;i<f.length;i++){var n=d.f[f[i]],s=/\\.css$/.test(n),l=document.createElement('link');l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.crossOrigin='';l.href=d.b+n;document.head.appendChild(l)}})(${data})`
+}
+
+/**
+ * The first page's files load beside the app's own chunk, not after it: no waterfall before its
+ * first request, whichever page the address names. The HTML carries a map of every page's files;
+ * the table of pages is left with bare lazy imports (and the styles the bundler keeps there), as
+ * the runtime's loader takes each page's files from the map.
  */
 export function preloadFirstPage(entryPage: string, tableModule: string): Plugin {
   let base = '/'
+  let root = ''
+  const tables = new Set<string>()
   return {
     name: 'qv-preload-first-page',
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          // the scripts a page needs come from the HTML's map, not from lists in the table
+          resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && tables.has(hostId) ? [] : deps),
+        },
+      },
+    }),
     configResolved(config) {
       base = config.base
+      root = config.root
+    },
+    generateBundle: {
+      // before the bundler writes each lazy import's list
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.facadeModuleId?.endsWith(tableModule)) tables.add(c.fileName)
+      },
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         // the app's page only, not the download landing page
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/static/')) return
         const bundle = Object.values(ctx.bundle) as ChunkLike[]
+        const byName = new Map(bundle.map((c) => [c.fileName, c]))
         const entry = entryPageFiles(bundle, ctx.chunk.fileName, `/src/${entryPage}.vue`)
-        const table = bundle.filter((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(tableModule)).map((c) => c.fileName)
-        const url = (f: string) => `${base}${f}`
-        return [
-          { tag: 'script', children: preloadScript(entryPage, entry.scripts.map(url), table.map(url)), injectTo: 'head' as const },
-          // styles stay plain links: a deep link pays a little CSS, the entry page never paints unstyled
-          ...entry.styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: url(f) }, injectTo: 'head' as const })),
-        ]
+        // what the HTML itself names: the app's chunk with all it brings, and the entry page's styles
+        const named = new Set([...chunkFiles(ctx.chunk as ChunkLike, byName), ...entry.styles])
+        const map = pageFileMap(bundle, root, [...tables].find((t) => byName.has(t)) ?? '', named)
+        const script = `<script>${preloadScript(base, entryPage, map)}</script>`
+        // first in the head's scripts and styles: a script after a stylesheet waits for it
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        return {
+          html: at < 0 ? html.replace('</head>', `${script}</head>`) : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`,
+          // styles stay plain links: the entry page never paints unstyled, a deep link pays a little CSS
+          tags: entry.styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+        }
       },
     },
   }

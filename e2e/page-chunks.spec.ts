@@ -4,8 +4,9 @@ import { expect, test } from './fixtures'
 import { scriptsBeforeFirstRequest, signIn } from './helpers'
 
 // Each page is a chunk of its own: a page opened by a link loads its own chunk and the shared code
-// it uses before its first request, nothing of any other page. Once the page is in and the
-// browser idles, the chunks of the pages it can open are fetched, except where data is saved.
+// it uses before its first request, nothing of any other page, and asks for them from the HTML,
+// before the app's own code has run. Once the page is in and the browser idles, the chunks of the
+// pages it can open are fetched, except where data is saved.
 
 const ASSETS = join(process.env.E2E_OUT_DIR || 'dist-e2e', 'assets')
 
@@ -21,17 +22,27 @@ function pageChunks(): Map<string, string> {
   return chunks
 }
 
+/** A built chunk and every chunk it imports statically, however deep, read from their code. */
+function staticImports(file: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(file)) return seen
+  seen.add(file)
+  const code = readFileSync(join(ASSETS, file), 'utf8')
+  // `import{a as b}from"./x.js"`, `import"./x.js"`, `export{a}from"./x.js"`; never `import("./x.js")`
+  for (const [, next] of code.matchAll(/\b(?:import|export)\s*(?:[\w$*{][^;"()]*?from\s*)?"\.\/([\w.-]+\.js)"/g)) staticImports(next, seen)
+  return seen
+}
+
 const OPENED = [
-  // the entry page opens without even the table of pages
-  { path: 'pagesMall/index/index', url: '/', member: false, tableLoaded: false },
-  { path: 'pagesCommon/login/password', url: '/#/pagesCommon/login/password', member: false, tableLoaded: true },
-  { path: 'pagesMall/goods/detail', url: '/#/pagesMall/goods/detail?id=101', member: false, tableLoaded: true },
+  { path: 'pagesMall/index/index', url: '/', member: false },
+  { path: 'pagesCommon/login/password', url: '/#/pagesCommon/login/password', member: false },
+  { path: 'pagesMall/goods/detail', url: '/#/pagesMall/goods/detail?id=101', member: false },
   // a member's session is restored by a request of its own before the page's first
-  { path: 'pagesMall/order/list', url: '/#/pagesMall/order/list', member: true, tableLoaded: true, api: '/mall/v1/order/list_page.json' },
-  { path: 'pagesDist/wallet/index', url: '/#/pagesDist/wallet/index', member: true, tableLoaded: true, api: '/common/app/config.json' },
+  { path: 'pagesMall/order/list', url: '/#/pagesMall/order/list', member: true, api: '/mall/v1/order/list_page.json' },
+  // its balance and records go out together, its switches only after them
+  { path: 'pagesDist/wallet/index', url: '/#/pagesDist/wallet/index', member: true, api: '/wallet/v1/asset/' },
 ]
 
-for (const { path, url, member, tableLoaded, api } of OPENED) {
+for (const { path, url, member, api } of OPENED) {
   test(`${path} opened by its link loads its own chunk and no other page's before its first request`, async ({ page }) => {
     const chunks = pageChunks()
     expect(chunks.size).toBeGreaterThan(50)
@@ -41,7 +52,34 @@ for (const { path, url, member, tableLoaded, api } of OPENED) {
     expect(loaded).toContain(chunks.get(path))
     const others = [...chunks].filter(([p, file]) => p !== path && loaded.includes(file)).map(([p]) => p)
     expect(others).toEqual([])
-    expect(loaded.some((f) => f.startsWith('page-files-'))).toBe(tableLoaded)
+    // the HTML names the page's files: no page waits for the table of pages
+    expect(loaded.filter((f) => f.startsWith('page-files-'))).toEqual([])
+  })
+}
+
+for (const { path, url } of OPENED.filter((o) => !o.member)) {
+  test(`${path} opened by its link has its chunk and all it imports asked for before the app's own code runs`, async ({ page }) => {
+    const chunks = pageChunks()
+    const main = readdirSync(ASSETS).find((f) => /^main-[\w-]+\.js$/.test(f))!
+    const theApp = staticImports(main)
+    const own = [...staticImports(chunks.get(path)!)].filter((f) => !theApp.has(f))
+    expect(own.length).toBeGreaterThan(1)
+    const requested: string[] = []
+    page.on('request', (req) => {
+      if (/\/assets\/[\w.-]+\.js$/.test(req.url())) requested.push(req.url().split('/').pop()!)
+    })
+    // the app's own code is held back until the page's files are asked for (or a while has passed)
+    let beforeApp: string[] = []
+    await page.route(`**/assets/${main}`, async (route) => {
+      for (let i = 0; i < 50 && own.some((f) => !requested.includes(f)); i++) await new Promise((r) => setTimeout(r, 100))
+      beforeApp = [...requested]
+      await route.continue()
+    })
+    await page.goto(url)
+    await expect(page.locator(`[data-page="${path}"]`)).toBeVisible()
+    expect(own.filter((f) => !beforeApp.includes(f))).toEqual([])
+    const others = [...chunks].filter(([p, file]) => p !== path && beforeApp.includes(file)).map(([p]) => p)
+    expect(others).toEqual([])
   })
 }
 

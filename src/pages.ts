@@ -1,10 +1,14 @@
 import type { Component } from 'vue'
+import { importMappedPage } from './platform/pages'
 
 // The entry page opens without the table of all pages: its chunk is in the HTML already.
 const ENTRY = import.meta.glob<Component>('/src/pagesMall/index/index.vue', { import: 'default' })
 
 /** The component at a page path, or null when its file is not written. */
 export async function resolvePage(path: string): Promise<Component | null> {
+  // a build's map names each page's chunk and files: no table to wait for
+  const mapped = importMappedPage(path)
+  if (mapped) return mapped
   const file = `/src/${path}.vue`
   if (ENTRY[file]) return ENTRY[file]()
   const { default: files } = await import('./page-files')

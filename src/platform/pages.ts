@@ -12,6 +12,69 @@ export function setPageResolver(resolve: PageResolver): void {
   loads.clear()
 }
 
+/** Each page's files in a build, left by the HTML's inline script: none in dev and in tests. */
+interface PageFileMap {
+  /** the build's base address */
+  b: string
+  /** the file names the pages share */
+  f: string[]
+  /** each page's files as indices into `f`, its own chunk first */
+  p: Record<string, number[]>
+}
+
+const styles = new Map<string, Promise<void>>()
+
+function linked(rel: string, href: string): boolean {
+  return Array.from(document.head.querySelectorAll(`link[rel="${rel}"]`)).some((l) => l.getAttribute('href') === href)
+}
+
+// after those already in, as the bundler's own loader puts them: styles cascade in this order
+function addLink(rel: string, href: string): HTMLLinkElement {
+  const link = document.createElement('link')
+  link.rel = rel
+  link.crossOrigin = ''
+  link.href = href
+  return document.head.appendChild(link)
+}
+
+/** A page's stylesheet applied after those already in; resolves once it has loaded. */
+function applyStyle(href: string): Promise<void> {
+  let ready = styles.get(href)
+  if (ready) return ready
+  // the HTML's own, or put in by the bundler's loader for a lazy part
+  if (linked('stylesheet', href)) return Promise.resolve()
+  const link = addLink('stylesheet', href)
+  ready = new Promise<void>((resolve, reject) => {
+    link.onload = () => resolve()
+    link.onerror = () => {
+      // asked for afresh by the page's next open
+      styles.delete(href)
+      link.remove()
+      reject(new Error(`Unable to preload CSS for ${href}`))
+    }
+  })
+  styles.set(href, ready)
+  return ready
+}
+
+/**
+ * The page at a path from the build's map, all its files asked for at once: its scripts as
+ * module preloads beside the import of its chunk, its styles in before it resolves. Null where
+ * the map does not name the page (the dev server, tests): the table of pages has it then.
+ */
+export function importMappedPage(path: string): Promise<Component> | null {
+  const map = (window as Window & { __qvPageFiles?: PageFileMap }).__qvPageFiles
+  const own = map?.p[path]
+  if (!map || !own?.length) return null
+  const hrefs = own.map((i) => map.b + map.f[i])
+  const isStyle = (href: string) => href.endsWith('.css')
+  for (const href of hrefs) if (!isStyle(href) && !linked('modulepreload', href)) addLink('modulepreload', href)
+  const chunk = new URL(hrefs[0], document.baseURI).href
+  return Promise.all([import(/* @vite-ignore */ chunk) as Promise<{ default: Component }>, ...hrefs.filter(isStyle).map(applyStyle)]).then(
+    ([page]) => page.default,
+  )
+}
+
 /** The component at a page path, or null when its file is not written. */
 export const loadPage: PageResolver = (path) => {
   let load = loads.get(path)
