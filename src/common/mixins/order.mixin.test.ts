@@ -22,9 +22,12 @@ function later<T>() {
 }
 
 let answer = later<BalancePayForm | undefined>()
-const ask = vi.fn((_orderMainId?: Id) => answer.promise)
-// the page's popup, as the mixin sees it
-const Popup: ComponentOptions = { methods: { ask }, render: () => h('div') }
+const ask = vi.hoisted(() => vi.fn())
+// the page's popup, as the mixin sees it; its code comes with the first payment
+vi.mock('@/components/zelq/mall/order/pay-password-popup.vue', async () => {
+  const { h: draw } = await import('vue')
+  return { default: { methods: { ask }, render: () => draw('div') } }
+})
 
 const api = {
   MALL: { payBalance: vi.fn(), cancelOrder: vi.fn() },
@@ -39,7 +42,10 @@ function mountPage(mixin: typeof orderMixin | typeof merchantOrderMixin, userInf
   const Page = defineComponent({
     mixins: [mixin],
     methods: { orderChangeHandler: reload },
-    render: () => h(Popup, { ref: 'payPasswordPopupRef' }),
+    render() {
+      const popup = this.pieces.payPasswordPopupRef
+      return popup ? h(popup, { ref: 'payPasswordPopupRef' }) : h('div')
+    },
   })
   const w = mount(Page, { global: { plugins: [store], mixins: [globalMixin as ComponentOptions], config: { globalProperties: { $api: api } } as never } })
   return { vm: w.vm as unknown as InstanceType<typeof Page> & InstanceType<typeof merchantOrderMixin>, reload, dispatch }
@@ -47,7 +53,7 @@ function mountPage(mixin: typeof orderMixin | typeof merchantOrderMixin, userInf
 
 beforeEach(() => {
   answer = later()
-  ask.mockClear()
+  ask.mockReset().mockImplementation((_orderMainId?: Id) => answer.promise)
   vi.mocked(showModal).mockClear()
   api.MALL.payBalance.mockReset().mockResolvedValue({})
   api.DIST.mOrderClear.mockReset().mockResolvedValue({})
@@ -57,7 +63,7 @@ describe('a balance payment is one awaited answer of the popup, then the guard',
   it('pays with the answer, refreshes the account record, reloads, and is busy until then', async () => {
     const { vm, reload, dispatch } = mountPage(orderMixin)
     const paid = vm.payOrderHandler(9001, '10.00')
-    expect(ask).toHaveBeenCalledWith(9001)
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(9001))
     const payment = later<unknown>()
     api.MALL.payBalance.mockReturnValueOnce(payment.promise)
     answer.resolve({ orderMainId: 9001, tradePassword: '123456' })
@@ -95,7 +101,7 @@ describe('a balance payment is one awaited answer of the popup, then the guard',
   it("the shop owner's batch asks without a unit and pays the password alone", async () => {
     const { vm, reload } = mountPage(merchantOrderMixin)
     const paid = vm.payOrderHandler()
-    expect(ask).toHaveBeenCalledWith(undefined)
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledWith(undefined))
     answer.resolve({ tradePassword: '654321' })
     await expect(paid).resolves.toBe(true)
     expect(api.MALL.payBalance).toHaveBeenCalledWith({ tradePassword: '654321' })

@@ -3,12 +3,12 @@ import { PaySwitch } from '@/common/config'
 import { COMMON, DIST, MALL } from '@/common/my-router'
 import type { UserInfo } from '@/common/types/account'
 import type { BalancePayForm, Id, Order, PayPasswordAsk } from '@/common/types/mall'
-import { balancePayGate, type PayAccount } from '@/common/util/balance-pay-gate'
+import type { BalancePayGate, PayAccount } from '@/common/util/balance-pay-gate'
 import { isCode, isOneOfCodes } from '@/common/util/code'
-import { aboveZero } from '@/common/util/decimal'
 import encryptUtil from '@/common/util/encrypt.util'
 import { getOrderStatusDesc } from '@/common/util/order-status'
-import { buildUrl, navigateTo, showModal, showToast } from '@/platform'
+import { buildUrl, navigateTo, PAGE_LOAD_FAILED, showModal, showToast } from '@/platform'
+import { placedPiecesMixin } from './placed-pieces.mixin'
 import submitGuardMixin, { type SubmitOutcome } from './submit-guard.mixin'
 
 /** The order fields the buttons and the status text read. */
@@ -71,14 +71,22 @@ export const BUYER_ORDER_RULES: OrderRules = {
   },
 }
 
+// The pay-password popup and the balance checks come with the first payment, not with the page.
+const PAY_PIECES = {
+  payPasswordPopupRef: () => import('@/components/zelq/mall/order/pay-password-popup.vue'),
+}
+const loadPayGate = () => import('@/common/util/balance-pay-gate')
+
 // The order list and detail of a buyer or a shop owner: which buttons an order offers, paying it
-// from a balance with the pay password, cancelling it and opening its logistics. A payment is one
-// awaited answer of the page's pay-password popup (placed under `payPasswordPopupRef`), then the
-// guard; a payment and a cancel each hold their key from the answer until the reply and the
-// reload are in, so neither goes twice. The page declares its reload as `orderChangeHandler`.
+// from a balance with the pay password, cancelling it and opening its logistics. A page that pays
+// draws the pay-password popup where it stands:
+//   <component :is="pieces.payPasswordPopupRef" v-if="pieces.payPasswordPopupRef" ref="payPasswordPopupRef" :busy="paying" />
+// A payment is one awaited answer of that popup, then the guard; a payment and a cancel each hold
+// their key from the answer until the reply and the reload are in, so neither goes twice. The page
+// declares its reload as `orderChangeHandler`.
 export function createOrderMixin(rules: OrderRules) {
   return defineComponent({
-    mixins: [submitGuardMixin],
+    mixins: [submitGuardMixin, placedPiecesMixin(PAY_PIECES)],
     data() {
       return {
         paySwitch: rules.followsPaySwitch ? PaySwitch : true,
@@ -116,10 +124,6 @@ export function createOrderMixin(rules: OrderRules) {
       /** the cancel button: the server allows cancelling, and the order may be cancelled */
       showCancel(order: OrderFields): boolean {
         return isCode(this.cancelOrderFlag, 1) && this.enableCancel(order)
-      },
-      /** an amount row shows only for an amount above 0 */
-      aboveZero(amount: unknown): boolean {
-        return aboveZero(amount)
       },
       orderStatusDescFilter(order: OrderFields): string {
         return rules.orderStatusDesc(order)
@@ -170,14 +174,26 @@ export function createOrderMixin(rules: OrderRules) {
         }
         return this.balnacePay(orderMainId)
       },
-      payPasswordPopup(): PayPasswordAsk | undefined {
-        return this.$refs.payPasswordPopupRef as PayPasswordAsk | undefined
+      /** The page's popup, drawn first where its code is not in yet. */
+      payPasswordPopup(): Promise<PayPasswordAsk | undefined> {
+        return this.placePiece<PayPasswordAsk>('payPasswordPopupRef')
       },
       async balnacePay(orderMainId?: Id): Promise<boolean> {
         const account = rules.payAccount(this.userInfo)
-        const gate = balancePayGate(account.balance, this.userInfo.isPayPwd)
+        // the popup's code is asked for beside the checks', so a first payment waits for one fetch
+        const popup = this.payPasswordPopup()
+        popup.catch(() => undefined)
+        let gate: BalancePayGate
+        let ask: PayPasswordAsk | undefined
+        try {
+          gate = (await loadPayGate()).balancePayGate(account.balance, this.userInfo.isPayPwd)
+          if (gate === 'password') ask = await popup
+        } catch {
+          showToast({ title: PAGE_LOAD_FAILED })
+          return false
+        }
         if (gate === 'password') {
-          const form = await this.payPasswordPopup()?.ask(orderMainId)
+          const form = await ask?.ask(orderMainId)
           return form ? this.payPasswordSureHandler(form) : false
         }
         const prompt =
