@@ -1,5 +1,4 @@
 import { defineAsyncComponent, defineComponent } from 'vue'
-import { saveImageToPhotosAlbum } from '@/common/util/image.save.manager'
 import { hideLoading, showLoading, showToast, type Palette, type PainterOkEvent } from '@/platform'
 
 /** The painter draws every poster this many pixels wide. */
@@ -10,9 +9,11 @@ export const PAINTER_WIDTH_PIXELS = 750
 //   <qv-painter v-if="painterInit" :palette="palette" :width-pixels="750"
 //     @img-ok="onShareImgOk" @img-err="onShareImgErr" />
 // Every message starts with `painterLabel`.
-// The drawing code comes with the first poster, not with the page. posterDownload() has it in
-// before the painter is placed, so a failed fetch ends in the failure message, not a spinner.
+// The drawing and the saving code come with the first poster, not with the page. posterDownload()
+// has them in before the painter is placed, so a failed fetch ends in the failure message, not a
+// spinner.
 const loadPainter = () => import('@/platform/PosterPainter.vue').then((m) => m.default)
+const loadSaver = () => import('@/common/util/image.save.manager')
 
 export const painterMixin = defineComponent({
   components: { QvPainter: defineAsyncComponent(loadPainter) },
@@ -27,7 +28,7 @@ export const painterMixin = defineComponent({
     async posterDownload(): Promise<void> {
       showLoading({ title: `${this.painterLabel}合成中` })
       try {
-        await loadPainter()
+        await Promise.all([loadPainter(), loadSaver()])
       } catch {
         this.onShareImgErr()
         return
@@ -38,15 +39,23 @@ export const painterMixin = defineComponent({
       await this.$nextTick()
       this.painterInit = true
     },
-    onShareImgOk(e?: PainterOkEvent): Promise<void> {
+    async onShareImgOk(e?: PainterOkEvent): Promise<void> {
       // no tap-blocking mask: saving may ask for the album permission in a modal the member must answer
       showLoading({ title: `${this.painterLabel}保存中`, mask: false })
       const path = e?.detail?.path
       if (!path) {
         this.onShareImgErr()
-        return Promise.resolve()
+        return
       }
-      return saveImageToPhotosAlbum(path).then(
+      let saving: Promise<true>
+      try {
+        saving = (await loadSaver()).saveImageToPhotosAlbum(path)
+      } catch {
+        // the saving code did not come (posterDownload() has it in before the painter draws)
+        this.onShareImgErr()
+        return
+      }
+      return saving.then(
         () => {
           hideLoading()
           showToast({ title: `${this.painterLabel}保存成功`, icon: 'success' })
