@@ -11,10 +11,17 @@ const DEFERRED = [
     api: '/mall/v1/goods/query_detail.json',
     member: false,
     // the two sku selectors, the evaluations, the recommended goods, the sanitiser of its rich text,
-    // the poster's drawing code
-    parts: [/^sku_selecter-/, /^sku_selecterBuy-/, /^goods-evaluate-/, /^recommend-/, /^purify/, /^PosterPainter-/],
+    // the poster's drawing and saving code, the failed load's picture
+    parts: [/^sku_selecter-/, /^sku_selecterBuy-/, /^goods-evaluate-/, /^recommend-/, /^purify/, /^PosterPainter-/, /^image\.save\.manager-/, /^nodata-/],
   },
-  { page: 'order list', url: '/#/pagesMall/order/list', api: '/mall/v1/order/list_page.json', member: true, parts: [/^card-/, /^actions-/] },
+  {
+    page: 'order list',
+    url: '/#/pagesMall/order/list',
+    api: '/mall/v1/order/list_page.json',
+    member: true,
+    // the rows, their buttons, the empty list's picture; the pay-password popup and the balance checks with their amounts
+    parts: [/^card-/, /^actions-/, /^nodata-/, /^pay-password-popup-/, /^balance-pay-gate-/, /^decimal-/],
+  },
 ]
 
 test.beforeEach(async () => {
