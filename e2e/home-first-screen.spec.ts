@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DECORATION, shopNames, topPage } from './helpers'
+import { DECORATION, HOME, shopNames, toast, topPage } from './helpers'
 
 // The home page draws its first screen before it fetches the code of what opens over it (the
 // notice popup and the sanitiser of its text) and of what lies below it (the goods grid, the
@@ -94,7 +94,20 @@ test('the shops below the first screen come from one first page asked for beside
   page.on('request', (req) => {
     if (req.url().endsWith('/api/merchant/v2/shop/list_page.json')) shops.push(req.url())
   })
-  await page.goto('/#/pagesMall/index/index?state=1')
+  await page.goto(`/#/${HOME}?state=1`)
   await expect(shopNames(page)).toHaveCount(10)
   expect(shops).toHaveLength(1)
+})
+
+test('a notice tapped while the popup\'s code cannot be fetched says so; the next tap opens it', async ({ page }) => {
+  let refuse = true
+  await page.route(/\/assets\/home-popups-[\w-]+\.js$/, (route) => (refuse ? route.abort() : route.continue()))
+  await page.goto(`/#/${HOME}?state=1`)
+  const bar = topPage(page).locator('.index-announcement')
+  await bar.click()
+  await expect(toast(page)).toHaveText('页面加载失败，请检查网络后重试')
+  await expect(topPage(page).locator('.home-popup')).toHaveCount(0)
+  refuse = false
+  await bar.click()
+  await expect(topPage(page).locator('.home-popup').filter({ hasText: '下一条' })).toContainText('春茶季开幕')
 })
