@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { backend, bar, openDetail, openPage, openSelecter, popup, scriptsBeforeFirstRequest, signIn, toast, topPage } from './helpers'
+import { backend, bar, MEMBERS, openDetail, openPage, openSelecter, popup, scriptsBeforeFirstRequest, signIn, toast, topPage } from './helpers'
 
 // What a page shows below the fold or behind a tap is fetched after the page's first request has
 // gone out: it does not hold that request back.
@@ -36,6 +36,20 @@ for (const { page: name, url, api, member, parts } of DEFERRED) {
     expect(loaded.filter((file) => parts.some((part) => part.test(file)))).toEqual([])
   })
 }
+
+test('a member\'s link to the order list asks for its orders before it fetches any of the chat; the chat connects after', async ({ page }) => {
+  await signIn(page)
+  const tab = await page.context().newPage()
+  // a phone's network and processor, where the page's own code takes its time
+  const cdp = await tab.context().newCDPSession(tab)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: (9 * 1024 * 1024) / 8, uploadThroughput: (9 * 1024 * 1024) / 8 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const loaded = await scriptsBeforeFirstRequest(tab, '/#/pagesMall/order/list', '/mall/v1/order/list_page.json')
+  expect(loaded.filter((file) => /^chat/.test(file))).toEqual([])
+  // the signed-in tab's socket and the new tab's
+  await expect.poll(() => backend.chat.sockets(MEMBERS.demo.memberId)).toBe(2)
+})
 
 test('goods detail: a selector whose code cannot be fetched says so; the bar stays usable', async ({ page }) => {
   let refuse = true

@@ -11,17 +11,20 @@ import $base64Util from './common/util/base64.util'
 import $encryptUtil from './common/util/encrypt.util'
 import $imageConvertUtil from './common/util/image.convert.util'
 import { resolvePage } from './pages'
-import { installPlatform, navigationSettled, parseUrl, preloadUiKit, savesData, startPlatform } from './platform'
+import {
+  afterFirstRequest,
+  installPlatform,
+  navigationSettled,
+  parseUrl,
+  preloadUiKit,
+  requestsSent,
+  savesData,
+  startPlatform,
+} from './platform'
 import store from './store'
 
 // The page the address opens is fetched at once, beside the rest of start-up.
 void resolvePage(parseUrl(window.location.hash.replace(/^#/, '')).path || appConfig.entryPage).catch(() => undefined)
-
-/** After the first page is on screen and its requests are out. */
-function afterFirstScreen(run: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 200)
-}
 
 // Start-up, once, in this order.
 const app = createApp(App)
@@ -49,14 +52,24 @@ if (import.meta.env.MODE === 'e2e') {
   )
 }
 
+/** In idle time, or after a while on a browser that is never idle. */
+function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 200)
+}
+
+/** Start-up work that no first page needs. */
+function startLater(): void {
+  // the toast is fetched before a failure needs it, while the network is still there
+  void preloadUiKit()
+  // the time formatter loads with its first use; this is a head start for the pages that show times
+  if (!savesData()) void loadTimeFilters()
+  // once: it waits for a token by itself, and the session decides the client from then on
+  void store.dispatch('chatSocket/startChatWebsocket')
+}
+
 app.mount('#app')
-void startPlatform(appConfig, resolvePage).then(() =>
-  afterFirstScreen(() => {
-    // the toast is fetched before a failure needs it, while the network is still there
-    void preloadUiKit()
-    // the time formatter loads with its first use; this is a head start for the pages that show times
-    if (!savesData()) void loadTimeFilters()
-    // once: it waits for a token by itself, and the session decides the client from then on
-    void store.dispatch('chatSocket/startChatWebsocket')
-  }),
-)
+// the session restore has asked for the account record by now: the next request is the first page's
+const sentBeforePage = requestsSent()
+// once the first page is on screen and its first request is out (or it sends none), in idle time
+void startPlatform(appConfig, resolvePage).then(() => afterFirstRequest(() => whenIdle(startLater), sentBeforePage))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { loadPage, prefetchPages, requestSent, requestsSent, setPageResolver } from './pages'
+import { afterFirstRequest, loadPage, prefetchPages, requestSent, requestsSent, setPageResolver } from './pages'
 
 const Page = defineComponent({ render: () => null })
 
@@ -86,5 +86,43 @@ describe('page chunks', () => {
     prefetchPages(['x'])
     await vi.runAllTimersAsync()
     expect(asked).toEqual(expected)
+  })
+})
+
+describe('work that waits for the first request', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('runs once, at the first request after the mark, neither at a later one nor at the bound', async () => {
+    requestSent()
+    const mark = requestsSent()
+    const run = vi.fn()
+    afterFirstRequest(run, mark)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(run).not.toHaveBeenCalled()
+    requestSent()
+    expect(run).toHaveBeenCalledTimes(1)
+    requestSent()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs after two seconds when no request comes, and not again when one comes later', async () => {
+    const run = vi.fn()
+    afterFirstRequest(run)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(run).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(run).toHaveBeenCalledTimes(1)
+    requestSent()
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs at once when the request went out before it was asked', () => {
+    const mark = requestsSent()
+    requestSent()
+    const run = vi.fn()
+    afterFirstRequest(run, mark)
+    expect(run).toHaveBeenCalledTimes(1)
   })
 })

@@ -89,7 +89,7 @@ export const loadPage: PageResolver = (path) => {
 
 // the pages a top page can open, fetched one by one while the browser has nothing else to do
 const AHEAD_PER_PAGE = 6
-// a page that sends nothing has its pages fetched ahead after this long
+// a page that sends nothing has what waits for its first request (fetching ahead) started after this long
 const NO_REQUEST_MS = 2000
 let ahead: string[] = []
 let waiting = false
@@ -107,6 +107,23 @@ export function requestSent(): void {
 /** How many requests have gone out so far. */
 export function requestsSent(): number {
   return sent
+}
+
+/**
+ * Runs `run` once, when a request goes out after `sentBefore` had (at once if one already has),
+ * or NO_REQUEST_MS after the call when none comes: work that must not hold back a page's first
+ * request waits for it.
+ */
+export function afterFirstRequest(run: () => void, sentBefore = sent): void {
+  if (sent > sentBefore) return run()
+  let done = false
+  const start = () => {
+    if (done) return
+    done = true
+    run()
+  }
+  onSent.push(start)
+  setTimeout(start, NO_REQUEST_MS)
 }
 
 /** The connection asks to save data: nothing is fetched ahead. */
@@ -148,13 +165,5 @@ function queue(paths: readonly string[]): void {
  */
 export function prefetchPages(paths: readonly string[], sentBefore = sent): void {
   if (savesData() || !paths.length) return
-  if (sent > sentBefore) return queue(paths)
-  let done = false
-  const start = () => {
-    if (done) return
-    done = true
-    queue(paths)
-  }
-  onSent.push(start)
-  setTimeout(start, NO_REQUEST_MS)
+  afterFirstRequest(() => queue(paths), sentBefore)
 }
