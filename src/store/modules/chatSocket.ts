@@ -3,13 +3,13 @@ import type { Module, Store } from 'vuex'
 import type { ChatMessage, OutgoingMessage } from '@/common/types/chat'
 import type { WebSocketClient } from '@/common/util/websocket'
 import {
-  ask,
   dropQueries,
   HISTORY_CODE,
   keyOf,
   notConnected,
   OFFLINE_CODE,
   socketUrl,
+  takeIn,
   type ChatContext,
   type ChatSocketState,
   type SendResult,
@@ -23,9 +23,9 @@ export { HISTORY_CODE, OFFLINE_CODE, socketUrl, type ChatSocketState, type SendR
 // message queries. A query waits for an open socket before it goes out, and goes out again after
 // a reconnect while it is unanswered, so a chat page opened early never waits for nothing; a
 // page that closes takes its unanswered queries with it.
-// The socket side (chat-client.ts: the client and the message table) is fetched when a session
-// first starts the socket, so the entry page's first load carries none of it; a query is taken
-// in at once, so a sign-out right after it still ends it.
+// The socket side (chat-client.ts: the client, the message table, the sending of queries and
+// their replies) is fetched when a session first starts the socket, so the first load carries
+// none of it; a query is taken in at once, so a sign-out right after it still ends it.
 
 export const START_RETRY = 1000
 
@@ -36,7 +36,17 @@ interface Asker {
   owner?: unknown
 }
 
-const socketSide = () => import('./chat-client')
+type SocketSide = typeof import('./chat-client')
+// the socket side once it has come: a client comes from it, so with a client it is here
+let side: SocketSide | null = null
+const socketSide = () => import('./chat-client').then((mod) => (side = mod))
+
+/** Asks the chat server; the answer is the reply's entry under `key`. */
+function ask(state: ChatSocketState, frame: Record<string, unknown>, code: number, key: string, owner: unknown) {
+  const { query, answer } = takeIn(state, frame, code, key, owner)
+  side?.sendQuery(state, query)
+  return answer
+}
 
 const chatSocket: Module<ChatSocketState, SessionRoot> = {
   namespaced: true,
