@@ -1,5 +1,6 @@
 import { post } from '@/common/http/request'
-import type { AccountRecord, PageResult } from '@/common/types/account'
+import COMMON_ACCOUNT from './account'
+import type { PageResult } from '@/common/types/account'
 import type {
   AccountUpdate,
   AppVersion,
@@ -22,7 +23,7 @@ interface Paging {
 // `any` rows: these lists are shown as they come from the server
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const COMMON = {
-  requestAccountInfo: () => post<AccountRecord>('/member/v1/account/info.json', {}, { auth: true }),
+  ...COMMON_ACCOUNT,
   updateAccount: (form: AccountUpdate) => post('/member/v1/account/update.json', form),
   queryArticle: (articleBizType: number | string) =>
     post<Article>('/common/v1/article/query.json', { articleBizType }, { auth: false }),

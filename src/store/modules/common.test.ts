@@ -6,11 +6,11 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform'
 import common, { SessionChangedError, sessionFollowPlugin, type CommonState } from './common'
 
-vi.mock('@/common/api/common', () => ({ default: { requestAccountInfo: vi.fn() } }))
+vi.mock('@/common/api/account', () => ({ default: { requestAccountInfo: vi.fn() } }))
 vi.mock('@/platform', async (importOriginal) =>
   (await import('@/test/platform-mock')).withSpies(await importOriginal<typeof import('@/platform')>()),
 )
-const requestAccountInfo = vi.mocked((await import('@/common/api/common')).default.requestAccountInfo)
+const requestAccountInfo = vi.mocked((await import('@/common/api/account')).default.requestAccountInfo)
 
 interface Pending {
   resolve(record: Partial<AccountRecord>): void

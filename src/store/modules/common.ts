@@ -1,5 +1,5 @@
 import type { Module, Store } from 'vuex'
-import COMMON from '@/common/api/common'
+import COMMON_ACCOUNT from '@/common/api/account'
 import { COMMON as COMMON_PAGES } from '@/common/my-router'
 import { clearTokenStorage, holdsToken, renewTokenStorage, setTokenStorage, TOKEN_STORAGE } from '@/common/storage/token'
 import type { AccountRecord, UserInfo } from '@/common/types/account'
@@ -48,7 +48,7 @@ const common: Module<CommonState, unknown> = {
     async loginSuccess({ commit, state }, token: string): Promise<true> {
       // the next request must already carry the token
       commit('setUserInfo', { token })
-      const record = await COMMON.requestAccountInfo()
+      const record = await COMMON_ACCOUNT.requestAccountInfo()
       // a reply that arrives after sign-out (or another sign-in) must not bring the old session back
       if (state.userInfo.token !== token) throw new SessionChangedError()
       commit('setUserInfo', { ...record, token })
@@ -67,7 +67,7 @@ const common: Module<CommonState, unknown> = {
     },
     updateUserInfo({ commit, state }): void {
       const token = state.userInfo.token
-      COMMON.requestAccountInfo().then(
+      COMMON_ACCOUNT.requestAccountInfo().then(
         (record: AccountRecord) => {
           // a reply that arrives after sign-out (or another sign-in) must not bring the old record back
           if (state.userInfo.token !== token) return
