@@ -64,12 +64,18 @@ function startLater(): void {
   void preloadUiKit()
   // the time formatter loads with its first use; this is a head start for the pages that show times
   if (!savesData()) void loadTimeFilters()
-  // once: it waits for a token by itself, and the session decides the client from then on
+  // once: it waits for a token by itself
   void store.dispatch('chatSocket/startChatWebsocket')
 }
 
 app.mount('#app')
 // the session restore has asked for the account record by now: the next request is the first page's
 const sentBeforePage = requestsSent()
-// once the first page is on screen and its first request is out (or it sends none), in idle time
-void startPlatform(appConfig, resolvePage).then(() => afterFirstRequest(() => whenIdle(startLater), sentBeforePage))
+// once the first page is on screen and its first request is out (or it sends none), in idle time;
+// from then on the session decides the chat's client, so a sign-in starts it at once
+void startPlatform(appConfig, resolvePage).then(() =>
+  afterFirstRequest(() => {
+    store.commit('chatSocket/setStarted')
+    whenIdle(startLater)
+  }, sentBeforePage),
+)

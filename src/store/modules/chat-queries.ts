@@ -32,7 +32,7 @@ export interface ChatSocketState {
   newMessageFlag: number
   /** raised at every open of the socket, so an open chat page can catch up after a gap */
   openFlag: number
-  /** the app root has started the socket; from then on the session decides the client */
+  /** the app has handed the client to the session: from then on a sign-in starts it, a sign-out ends it */
   started: boolean
   retryTimer: ReturnType<typeof setTimeout> | null
   /** queries not answered yet (not reactive: nothing is drawn from them) */
