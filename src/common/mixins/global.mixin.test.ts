@@ -36,6 +36,23 @@ describe('checkAuth', () => {
     expect((await backend.requests()).length).toBe(0)
   })
 
+  it('with the start-up restore still waiting for the account record, waits for it: the page reads the member, not a bare token', async () => {
+    const token = await demoToken()
+    store.commit('common/clearToken')
+    const restore = store.dispatch('common/loginSuccess', token)
+    expect(store.state.common.userInfo.memberId).toBeUndefined()
+    await expect(host().checkAuth()).resolves.toBe(true)
+    expect(store.state.common.userInfo.memberId).toBeTruthy()
+    await restore
+  })
+
+  it("with the restore's record refused, passes on the token as before", async () => {
+    await backend.reply('/member/v1/account/info.json', { code: 500, message: '服务繁忙' })
+    const restore = store.dispatch('common/loginSuccess', 'any').catch(() => 'failed')
+    await expect(host().checkAuth()).resolves.toBe(true)
+    expect(await restore).toBe('failed')
+  })
+
   it('relaunches the sign-in page without any token', async () => {
     await expect(host().checkAuth()).rejects.toBe('需要登录权限')
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pagesCommon/login/password' }, 'app')

@@ -3,6 +3,7 @@ import { COMMON } from '@/common/my-router'
 import { getTokenStorage } from '@/common/storage/token'
 import type { UserInfo } from '@/common/types/account'
 import { reLaunch } from '@/platform'
+import { accountRecordIn } from '@/store/modules/common'
 
 export const NEED_LOGIN_RIGHT = '需要登录权限'
 export const ACCOUNT_LOAD_FAILED = '获取用户信息失败'
@@ -24,7 +25,12 @@ export default defineComponent({
       return Promise.reject(NEED_LOGIN_RIGHT)
     },
     async checkAuth(): Promise<true> {
-      if (this.$store.state.common.userInfo.token) return true
+      const inStore = this.$store.state.common.userInfo.token
+      if (inStore) {
+        // restored at start-up, its record may still be on its way: the page reads it at once
+        await accountRecordIn(inStore)
+        return true
+      }
       const token = getTokenStorage()
       if (!token) return this.doLogin()
       try {

@@ -13,6 +13,22 @@ export class SessionChangedError extends Error {
   }
 }
 
+// the account record a sign-in or the start-up's restore is waiting for, with its session's token
+let recordOnItsWay: { token: string; done: Promise<unknown> } | null = null
+
+/**
+ * Settles once the account record of this session's sign-in or restore is in (or has failed):
+ * a page opened at start-up reads the member's record, not the bare token. At once when none is
+ * on its way for this token.
+ */
+export function accountRecordIn(token: string): Promise<void> {
+  if (!recordOnItsWay || recordOnItsWay.token !== token) return Promise.resolve()
+  return recordOnItsWay.done.then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 export interface CommonState {
   isAuth: boolean
   userInfo: UserInfo
@@ -48,7 +64,11 @@ const common: Module<CommonState, unknown> = {
     async loginSuccess({ commit, state }, token: string): Promise<true> {
       // the next request must already carry the token
       commit('setUserInfo', { token })
-      const record = await COMMON_ACCOUNT.requestAccountInfo()
+      const asked = COMMON_ACCOUNT.requestAccountInfo()
+      const waiting = (recordOnItsWay = { token, done: asked })
+      const record = await asked.finally(() => {
+        if (recordOnItsWay === waiting) recordOnItsWay = null
+      })
       // a reply that arrives after sign-out (or another sign-in) must not bring the old session back
       if (state.userInfo.token !== token) throw new SessionChangedError()
       commit('setUserInfo', { ...record, token })
