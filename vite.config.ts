@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import { preloadFirstPage, viewsWithoutSideEffects } from './build/first-load.ts'
 import { settingsCheck } from './build/settings-check.ts'
+import { sharedChunk } from './build/shared-chunks.ts'
 import { templateRpx } from './build/template-rpx.ts'
 import { ZelqResolver } from './build/zelq-resolver.ts'
 import { appConfig } from './src/app.config.ts'
@@ -77,6 +78,7 @@ export default defineConfig(({ command }) => ({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         downHtml: fileURLToPath(new URL('./static/downHtml/index.html', import.meta.url)),
       },
+      output: { manualChunks: sharedChunk },
     },
   },
 }))
