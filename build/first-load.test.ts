@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { entryPageFiles, pageFileMap, preloadScript, type PageFileMap } from './first-load'
+import { endpointGroups, entryPageFiles, pageFileMap, preloadScript, type PageFileMap } from './first-load'
 
 const css = (...names: string[]) => ({ importedCss: new Set(names) })
 
@@ -46,7 +46,35 @@ describe('the map of each page’s files', () => {
   })
 
   it('is empty without the table', () => {
-    expect(pageFileMap(BUNDLE, '/app', 'missing.js', named)).toEqual({ files: [], pages: {} })
+    expect(pageFileMap(BUNDLE, '/app', 'missing.js', named)).toEqual({ files: [], pages: {}, groups: {} })
+  })
+
+  // the endpoint facade (in main) loads its groups lazily; a page's code names the ones it calls
+  const API = [
+    { type: 'chunk' as const, fileName: 'mall.js', facadeModuleId: '/app/src/common/api/mall.ts', isDynamicEntry: true, imports: ['kit.js'] },
+    { type: 'chunk' as const, fileName: 'dist.js', facadeModuleId: '/app/src/common/api/dist.ts', isDynamicEntry: true, imports: [] },
+    // a helper of the api folder that is no lazy group
+    { type: 'chunk' as const, fileName: 'ids.js', facadeModuleId: '/app/src/common/api/chat-id.ts', isDynamicEntry: false, imports: [] },
+    { type: 'chunk' as const, fileName: 'detail.js', facadeModuleId: '/app/src/pagesMall/goods/detail.vue', imports: ['mixin.js'], code: 'x.$api.MALL.queryGoodsDetail(id)' },
+    { type: 'chunk' as const, fileName: 'mixin.js', imports: [], code: 'const d=this.$api.DIST;d.assetBalance();const p=COMMON_PAGES.HOME' },
+    { type: 'chunk' as const, fileName: 'about.js', facadeModuleId: '/app/src/pagesCommon/about.vue', imports: [], code: 'const MALLS=1;x.MALLet' },
+    { type: 'chunk' as const, fileName: 'table2.js', facadeModuleId: '/app/src/page-files.ts', imports: [], dynamicImports: ['detail.js', 'about.js'] },
+  ]
+  const WITH_API = [...BUNDLE.filter((c) => c.fileName === 'kit.js' || c.fileName === 'main.js'), ...API]
+
+  it('finds the lazy endpoint groups by their facade names', () => {
+    expect([...endpointGroups(WITH_API, '/app')].map(([name, c]) => [name, c.fileName])).toEqual([
+      ['MALL', 'mall.js'],
+      ['DIST', 'dist.js'],
+    ])
+  })
+
+  it('adds the groups a page’s code calls (its own chunk or what it imports) and names them', () => {
+    const map = pageFileMap(WITH_API, '/app', 'table2.js', named, endpointGroups(WITH_API, '/app'))
+    expect(filesOf(map, 'pagesMall/goods/detail')).toEqual(['detail.js', 'mixin.js', 'mall.js', 'kit.js', 'dist.js'])
+    expect(map.groups).toEqual({ 'pagesMall/goods/detail': ['MALL', 'DIST'] })
+    // names that only begin like a group's are no call of it
+    expect(filesOf(map, 'pagesCommon/about')).toEqual(['about.js'])
   })
 })
 

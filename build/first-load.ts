@@ -6,6 +6,8 @@ interface ChunkLike {
   facadeModuleId?: string | null
   imports?: string[]
   dynamicImports?: string[]
+  isDynamicEntry?: boolean
+  code?: string
   viteMetadata?: { importedCss: Set<string> }
 }
 
@@ -14,13 +16,14 @@ interface ChunkLike {
  * the chunk, then what it imports however deep, each chunk's styles after those of what it imports
  * (so styles cascade as they would had the bundler loaded the chunk).
  */
-function chunkFiles(start: ChunkLike, byName: Map<string, ChunkLike>): string[] {
+function chunkFiles(start: ChunkLike, byName: Map<string, ChunkLike>, visited?: (c: ChunkLike) => void): string[] {
   const files = new Set<string>()
   const seen = new Set<string>()
   const visit = (c: ChunkLike) => {
     if (seen.has(c.fileName)) return
     seen.add(c.fileName)
     files.add(c.fileName)
+    visited?.(c)
     for (const name of c.imports ?? []) {
       const next = byName.get(name)
       if (next) visit(next)
@@ -52,32 +55,69 @@ export function entryPageFiles(bundle: ChunkLike[], htmlEntry: string, pageFile:
 export interface PageFileMap {
   files: string[]
   pages: Record<string, number[]>
+  /** the endpoint groups each page's code calls, by their facade names (pages that call none left out) */
+  groups: Record<string, string[]>
+}
+
+/**
+ * The endpoint groups whose code comes with their first call (`src/common/api/<name>.ts`, each a
+ * lazy chunk), by the name the facade gives them (`MALL` for mall.ts).
+ */
+export function endpointGroups(bundle: ChunkLike[], root: string): Map<string, ChunkLike> {
+  const api = `${root.replace(/\/$/, '')}/src/common/api/`
+  const groups = new Map<string, ChunkLike>()
+  for (const c of bundle) {
+    const id = c.facadeModuleId
+    if (c.type !== 'chunk' || !c.isDynamicEntry || !id?.startsWith(api)) continue
+    const name = /^(\w+)\.ts$/.exec(id.slice(api.length))?.[1]
+    if (name) groups.set(name.toUpperCase(), c)
+  }
+  return groups
+}
+
+/** The groups a chunk's code calls into (`$api.MALL.…`: the facade's names survive minifying). */
+function groupsCalledIn(code: string, groups: ReadonlyMap<string, ChunkLike>): string[] {
+  return [...groups.keys()].filter((name) => new RegExp(`\\.${name}\\b`).test(code))
 }
 
 /**
  * The files each page of the table needs beyond those the HTML names: its chunk and all it imports,
- * scripts and styles. Pages are the table's lazy imports, found by their path under `root`/src.
+ * scripts and styles, and the endpoint groups its code calls (its first request would wait for
+ * them otherwise). Pages are the table's lazy imports, found by their path under `root`/src.
  */
-export function pageFileMap(bundle: ChunkLike[], root: string, table: string, named: ReadonlySet<string>): PageFileMap {
+export function pageFileMap(
+  bundle: ChunkLike[],
+  root: string,
+  table: string,
+  named: ReadonlySet<string>,
+  groups: ReadonlyMap<string, ChunkLike> = new Map(),
+): PageFileMap {
   const chunks = bundle.filter((c) => c.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const files: string[] = []
   const index = new Map<string, number>()
   const pages: Record<string, number[]> = {}
+  const pageGroups: Record<string, string[]> = {}
   const src = `${root.replace(/\/$/, '')}/src/`
   for (const name of byName.get(table)?.dynamicImports ?? []) {
     const chunk = byName.get(name)
     const id = chunk?.facadeModuleId
     // a page that is no chunk of its own (its module inside another) keeps the table's road
     if (!chunk || !id?.startsWith(src) || !id.endsWith('.vue')) continue
-    pages[id.slice(src.length, -'.vue'.length)] = chunkFiles(chunk, byName)
+    const path = id.slice(src.length, -'.vue'.length)
+    const called = new Set<string>()
+    const own = chunkFiles(chunk, byName, (c) => {
+      if (!named.has(c.fileName)) for (const g of groupsCalledIn(c.code ?? '', groups)) called.add(g)
+    })
+    if (called.size) pageGroups[path] = [...called]
+    pages[path] = [...new Set([...own, ...[...called].flatMap((g) => chunkFiles(groups.get(g)!, byName))])]
       .filter((f) => !named.has(f))
       .map((f) => {
         if (!index.has(f)) index.set(f, files.push(f) - 1)
         return index.get(f)!
       })
   }
-  return { files, pages }
+  return { files, pages, groups: pageGroups }
 }
 
 /**
@@ -86,7 +126,7 @@ export function pageFileMap(bundle: ChunkLike[], root: string, table: string, na
  * then applies in their order. It leaves the map for that loader as `__qvPageFiles`.
  */
 export function preloadScript(base: string, entryPage: string, map: PageFileMap): string {
-  const data = JSON.stringify({ b: base, e: entryPage, f: map.files, p: map.pages })
+  const data = JSON.stringify({ b: base, e: entryPage, f: map.files, p: map.pages, g: map.groups })
   // the path as the router reads it: no query, no slashes at either end
   return `(function(d){window.__qvPageFiles=d;var p=location.hash.slice(1).split('?')[0].replace(/^\\/+|\\/+$/g,'')||d.e,f=d.p[p]||[];for(var i=0;i<f.length;i++){var n=d.f[f[i]],s=/\\.css$/.test(n),l=document.createElement('link');l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.crossOrigin='';l.href=d.b+n;document.head.appendChild(l)}})(${data})`
 }
@@ -133,7 +173,7 @@ export function preloadFirstPage(entryPage: string, tableModule: string): Plugin
         const entry = entryPageFiles(bundle, ctx.chunk.fileName, `/src/${entryPage}.vue`)
         // what the HTML itself names: the app's chunk with all it brings, and the entry page's styles
         const named = new Set([...chunkFiles(ctx.chunk as ChunkLike, byName), ...entry.styles])
-        const map = pageFileMap(bundle, root, [...tables].find((t) => byName.has(t)) ?? '', named)
+        const map = pageFileMap(bundle, root, [...tables].find((t) => byName.has(t)) ?? '', named, endpointGroups(bundle, root))
         const script = `<script>${preloadScript(base, entryPage, map)}</script>`
         // first in the head's scripts and styles: a script after a stylesheet waits for it
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)

@@ -20,6 +20,15 @@ interface PageFileMap {
   f: string[]
   /** each page's files as indices into `f`, its own chunk first */
   p: Record<string, number[]>
+  /** the endpoint groups each page's code calls */
+  g?: Record<string, string[]>
+}
+
+const pageFiles = (): PageFileMap | undefined => (window as Window & { __qvPageFiles?: PageFileMap }).__qvPageFiles
+
+/** The endpoint groups the build found in a page's code (none in dev and in tests). */
+export function mappedGroups(path: string): readonly string[] {
+  return pageFiles()?.g?.[path] ?? []
 }
 
 const styles = new Map<string, Promise<void>>()
@@ -63,7 +72,7 @@ function applyStyle(href: string): Promise<void> {
  * the map does not name the page (the dev server, tests): the table of pages has it then.
  */
 export function importMappedPage(path: string): Promise<Component> | null {
-  const map = (window as Window & { __qvPageFiles?: PageFileMap }).__qvPageFiles
+  const map = pageFiles()
   const own = map?.p[path]
   if (!map || !own?.length) return null
   const hrefs = own.map((i) => map.b + map.f[i])

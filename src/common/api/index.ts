@@ -1,7 +1,7 @@
 import COMMON_ACCOUNT from './account'
 import { getConversationId } from './chat-id'
 import type COMMON_GROUP from './common'
-import { lazyGroup } from './lazy-group'
+import { lazyGroup, loadGroup } from './lazy-group'
 import LOGIN from './login'
 import type MALL_GROUP from './mall'
 import MALL_HOME from './mall-home'
@@ -19,3 +19,9 @@ const $api = {
 
 export type Api = typeof $api
 export default $api
+
+/** Fetches the code of the named groups (`MALL`, `DIST`…) ahead of their first calls; never fails. */
+export function loadGroups(names: readonly string[]): Promise<void> {
+  const groups = names.filter((n): n is keyof Api => Object.prototype.hasOwnProperty.call($api, n)).map((n) => loadGroup($api[n]).catch(() => undefined))
+  return Promise.all(groups).then(() => undefined)
+}

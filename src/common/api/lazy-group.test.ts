@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import $api from '.'
+import $api, { loadGroups } from '.'
 import DIST from './dist'
-import { lazyGroup } from './lazy-group'
+import { lazyGroup, loadGroup } from './lazy-group'
 
 function group() {
   const calls: unknown[][] = []
@@ -50,6 +50,30 @@ describe('lazyGroup', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 
+  it('once its code is fetched ahead, a call reaches the endpoint at once, not a turn later', async () => {
+    const { calls, members } = group()
+    const load = vi.fn(async () => ({ default: members }))
+    const api = lazyGroup<typeof members, 'now'>(load, { now: members.now })
+    await loadGroup(api)
+    const reply = api.list({ page: 7 })
+    // the endpoint has run before this line: the request is out as the page asks
+    expect(calls).toEqual([[{ page: 7 }]])
+    await expect(reply).resolves.toEqual([7])
+    await loadGroup(api)
+    expect(load).toHaveBeenCalledTimes(1)
+    // a member the loaded code does not have still fails as a promise
+    await expect((api as unknown as Record<string, () => Promise<unknown>>).missing()).rejects.toThrow('no endpoint "missing"')
+  })
+
+  it('a failed fetch ahead leaves the next call to fetch again', async () => {
+    const { members } = group()
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue({ default: members })
+    const api = lazyGroup<typeof members, 'now'>(load, { now: members.now })
+    await expect(loadGroup(api)).rejects.toThrow('chunk lost')
+    await expect(api.list({ page: 2 })).resolves.toEqual([2])
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
   it('is never taken for a promise', async () => {
     const { members } = group()
     const api = lazyGroup(async () => ({ default: members }), { now: members.now })
@@ -63,5 +87,12 @@ describe('$api', () => {
     const balance = vi.spyOn(DIST, 'assetBalance').mockResolvedValue({ balance: '1.00' } as never)
     await expect($api.DIST.assetBalance({ assetType: 1 })).resolves.toEqual({ balance: '1.00' })
     expect(balance).toHaveBeenCalledWith({ assetType: 1 })
+  })
+
+  it('loadGroups fetches the named groups ahead and passes over names that are no lazy group', async () => {
+    await expect(loadGroups(['DIST', 'LOGIN', 'NOPE', 'toString'])).resolves.toBeUndefined()
+    const records = vi.spyOn(DIST, 'assetBalance').mockResolvedValue({} as never)
+    void $api.DIST.assetBalance({ assetType: 2 })
+    expect(records).toHaveBeenCalledWith({ assetType: 2 })
   })
 })
