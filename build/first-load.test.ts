@@ -82,6 +82,7 @@ describe('the start of the first fetches', () => {
   const MAP: PageFileMap = {
     files: ['assets/home.js', 'assets/shared.js', 'assets/login.js', 'assets/login.css'],
     pages: { 'pagesMall/index/index': [0, 1], 'pagesCommon/login/password': [2, 1, 3] },
+    groups: { 'pagesCommon/login/password': ['COMMON'] },
   }
 
   afterEach(() => {
@@ -111,6 +112,6 @@ describe('the start of the first fetches', () => {
 
   it('leaves the map for the runtime’s loader', () => {
     preloaded('')
-    expect((window as { __qvPageFiles?: unknown }).__qvPageFiles).toEqual({ b: '/base/', e: 'pagesMall/index/index', f: MAP.files, p: MAP.pages })
+    expect((window as { __qvPageFiles?: unknown }).__qvPageFiles).toEqual({ b: '/base/', e: 'pagesMall/index/index', f: MAP.files, p: MAP.pages, g: MAP.groups })
   })
 })

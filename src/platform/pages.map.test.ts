@@ -1,6 +1,6 @@
 // @vitest-environment-options { "settings": { "enableCSSFileLoading": true } }
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { importMappedPage } from './pages'
+import { importMappedPage, mappedGroups } from './pages'
 
 // a page chunk the test environment can import: a module of its own in a data address
 const CHUNK = 'data:text/javascript,export default {name:"mapped"}'
@@ -48,6 +48,14 @@ describe('a page from the build’s map of page files', () => {
     expect(importMappedPage('pages/c')).toBeNull()
     delete testWindow.__qvPageFiles
     expect(importMappedPage('pages/a')).toBeNull()
+  })
+
+  it('names the endpoint groups the build found in a page; none for other pages or without a map', () => {
+    testWindow.__qvPageFiles = { ...(testWindow.__qvPageFiles as object), g: { 'pages/a': ['MALL', 'DIST'] } }
+    expect(mappedGroups('pages/a')).toEqual(['MALL', 'DIST'])
+    expect(mappedGroups('pages/b')).toEqual([])
+    delete testWindow.__qvPageFiles
+    expect(mappedGroups('pages/a')).toEqual([])
   })
 
   it('asks for all its files at once, each once, and resolves once its styles are in', async () => {
