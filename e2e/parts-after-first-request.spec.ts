@@ -71,3 +71,24 @@ test('poster: drawing code that cannot be fetched ends in "海报生成失败", 
   await topPage(page).getByText('保存海报').click()
   await expect(toast(page)).toHaveText('海报生成失败')
 })
+
+test('the order list asks for its orders as the page is created, before its list is drawn, and the list takes that reply', async ({ page }) => {
+  // signed in, with the account record in: the page need not wait for it
+  await signIn(page)
+  // whether the page's list was on screen when each request left
+  await page.evaluate(() => {
+    const sent: { url: string; listDrawn: boolean }[] = []
+    ;(window as Window & { __sent?: typeof sent }).__sent = sent
+    const fetchNow = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      sent.push({ url, listDrawn: Boolean(document.querySelector('[data-page="pagesMall/order/list"] .van-list')) })
+      return fetchNow(input, init)
+    }
+  })
+  await openPage(page, 'pagesMall/order/list')
+  await expect(topPage(page).locator('.order-list__card').first()).toBeVisible()
+  const sent = await page.evaluate(() => (window as Window & { __sent?: { url: string; listDrawn: boolean }[] }).__sent ?? [])
+  // one request for the first page, sent before the list was drawn
+  expect(sent.filter((s) => s.url.includes('/mall/v1/order/list_page.json')).map((s) => s.listDrawn)).toEqual([false])
+})

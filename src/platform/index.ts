@@ -72,6 +72,7 @@ export async function startPlatform(config: RuntimeAppConfig, resolve: PageResol
   setPageResolver(resolve)
   await startRouter(config, loadPage)
 }
+export { headStart, type HeadStart } from './head-start'
 export { default as QvPagingList, type PageLoader, type PageReply, type PagingListExpose, type PagingState } from './PagingList.vue'
 export { default as QvRichText } from './RichText.vue'
 export { default as QvReadMore } from './ReadMore.vue'
