@@ -10,9 +10,10 @@ const DEFERRED = [
     url: '/#/pagesMall/goods/detail?id=101',
     api: '/mall/v1/goods/query_detail.json',
     member: false,
-    // the two sku selectors, the evaluations, the recommended goods, the sanitiser of its rich text,
-    // the poster's drawing and saving code, the failed load's picture
-    parts: [/^sku_selecter-/, /^sku_selecterBuy-/, /^goods-evaluate-/, /^recommend-/, /^purify/, /^PosterPainter-/, /^image\.save\.manager-/, /^nodata-/],
+    // the two sku selectors, the evaluations, the recommended goods, the description's rich-text
+    // view and its sanitiser, the price comparison's amounts, the poster's drawing and saving code,
+    // the failed load's picture
+    parts: [/^sku_selecter-/, /^sku_selecterBuy-/, /^goods-evaluate-/, /^recommend-/, /^RichText-/, /^purify/, /^decimal-/, /^PosterPainter-/, /^image\.save\.manager-/, /^nodata-/],
   },
   {
     page: 'order list',
