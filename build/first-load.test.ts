@@ -57,7 +57,7 @@ describe('the map of each page’s files', () => {
     { type: 'chunk' as const, fileName: 'ids.js', facadeModuleId: '/app/src/common/api/chat-id.ts', isDynamicEntry: false, imports: [] },
     { type: 'chunk' as const, fileName: 'detail.js', facadeModuleId: '/app/src/pagesMall/goods/detail.vue', imports: ['mixin.js'], code: 'x.$api.MALL.queryGoodsDetail(id)' },
     { type: 'chunk' as const, fileName: 'mixin.js', imports: [], code: 'const d=this.$api.DIST;d.assetBalance();const p=COMMON_PAGES.HOME' },
-    { type: 'chunk' as const, fileName: 'about.js', facadeModuleId: '/app/src/pagesCommon/about.vue', imports: [], code: 'const MALLS=1;x.MALLet' },
+    { type: 'chunk' as const, fileName: 'about.js', facadeModuleId: '/app/src/pagesCommon/about.vue', imports: [], code: 'const MALLS=1;x.$api.MALLet;go(this.$myRouter.MALL.GOODS_DETAIL);t.DIST.x()' },
     { type: 'chunk' as const, fileName: 'table2.js', facadeModuleId: '/app/src/page-files.ts', imports: [], dynamicImports: ['detail.js', 'about.js'] },
   ]
   const WITH_API = [...BUNDLE.filter((c) => c.fileName === 'kit.js' || c.fileName === 'main.js'), ...API]
@@ -73,7 +73,7 @@ describe('the map of each page’s files', () => {
     const map = pageFileMap(WITH_API, '/app', 'table2.js', named, endpointGroups(WITH_API, '/app'))
     expect(filesOf(map, 'pagesMall/goods/detail')).toEqual(['detail.js', 'mixin.js', 'mall.js', 'kit.js', 'dist.js'])
     expect(map.groups).toEqual({ 'pagesMall/goods/detail': ['MALL', 'DIST'] })
-    // names that only begin like a group's are no call of it
+    // names that only begin like a group's, the page paths of the same name, other objects: no call
     expect(filesOf(map, 'pagesCommon/about')).toEqual(['about.js'])
   })
 })

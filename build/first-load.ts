@@ -75,9 +75,12 @@ export function endpointGroups(bundle: ChunkLike[], root: string): Map<string, C
   return groups
 }
 
-/** The groups a chunk's code calls into (`$api.MALL.…`: the facade's names survive minifying). */
+/**
+ * The groups a chunk's code calls into: `this.$api.MALL.…` (the facade is reached through the
+ * components' `$api`, whose name survives minifying; the page paths' `$myRouter.MALL` is no call).
+ */
 function groupsCalledIn(code: string, groups: ReadonlyMap<string, ChunkLike>): string[] {
-  return [...groups.keys()].filter((name) => new RegExp(`\\.${name}\\b`).test(code))
+  return [...groups.keys()].filter((name) => new RegExp(`\\.\\$api\\.${name}\\b`).test(code))
 }
 
 /**
