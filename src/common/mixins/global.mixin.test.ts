@@ -5,6 +5,7 @@ import { backend, demoToken } from '@/test/backend'
 import { reLaunch } from '@/platform'
 import { createAppStore } from '@/store'
 import { initRequest } from '@/common/http/request'
+import COMMON_ACCOUNT from '@/common/api/account'
 import { setTokenStorage } from '@/common/storage/token'
 import globalMixin from './global.mixin'
 
@@ -36,14 +37,16 @@ describe('checkAuth', () => {
     expect((await backend.requests()).length).toBe(0)
   })
 
-  it('with the start-up restore still waiting for the account record, waits for it: the page reads the member, not a bare token', async () => {
-    const token = await demoToken()
-    store.commit('common/clearToken')
-    const restore = store.dispatch('common/loginSuccess', token)
-    expect(store.state.common.userInfo.memberId).toBeUndefined()
-    await expect(host().checkAuth()).resolves.toBe(true)
-    expect(store.state.common.userInfo.memberId).toBeTruthy()
+  it('with the start-up restore still waiting for the account record, waits until the record is in the store: the page reads the member, not a bare token', async () => {
+    let answer: (record: object) => void = () => undefined
+    const asked = vi.spyOn(COMMON_ACCOUNT, 'requestAccountInfo').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as never)))
+    const restore = store.dispatch('common/loginSuccess', 'restored')
+    const checked = host().checkAuth().then(() => store.state.common.userInfo.realFlag)
+    answer({ memberId: 7, realFlag: 2 })
+    // what the page sees the moment its check passes
+    await expect(checked).resolves.toBe(2)
     await restore
+    asked.mockRestore()
   })
 
   it("with the restore's record refused, passes on the token as before", async () => {

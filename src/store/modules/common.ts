@@ -64,15 +64,20 @@ const common: Module<CommonState, unknown> = {
     async loginSuccess({ commit, state }, token: string): Promise<true> {
       // the next request must already carry the token
       commit('setUserInfo', { token })
-      const asked = COMMON_ACCOUNT.requestAccountInfo()
-      const waiting = (recordOnItsWay = { token, done: asked })
-      const record = await asked.finally(() => {
+      const restoring = (async (): Promise<true> => {
+        const record = await COMMON_ACCOUNT.requestAccountInfo()
+        // a reply that arrives after sign-out (or another sign-in) must not bring the old session back
+        if (state.userInfo.token !== token) throw new SessionChangedError()
+        commit('setUserInfo', { ...record, token })
+        return true
+      })()
+      // who waits for it goes on once the record is in the store, not at the reply
+      const waiting = (recordOnItsWay = { token, done: restoring })
+      try {
+        return await restoring
+      } finally {
         if (recordOnItsWay === waiting) recordOnItsWay = null
-      })
-      // a reply that arrives after sign-out (or another sign-in) must not bring the old session back
-      if (state.userInfo.token !== token) throw new SessionChangedError()
-      commit('setUserInfo', { ...record, token })
-      return true
+      }
     },
     /**
      * Ends this tab's session when storage holds another (or none), and opens the sign-in page
