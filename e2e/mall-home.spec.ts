@@ -127,6 +127,8 @@ test.describe('home page', () => {
 
   test('the tab bar: the cart count as badge, "盲盒" only for switchFlag 1', async ({ page }) => {
     await signIn(page)
+    // the signed-in page's own cart call is over, so the one awaited is the reloaded page's
+    await page.waitForLoadState('networkidle')
     const cart = page.waitForResponse((res) => res.url().endsWith('/mall/v1/shop_cart/list.json'))
     await page.reload()
     // every shop's lines: the badge counts the whole cart

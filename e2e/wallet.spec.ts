@@ -100,7 +100,10 @@ test.describe('cash wallet', () => {
     await page.evaluate(() => localStorage.clear())
     await page.reload()
     await signIn(page, MEMBERS.verified)
+    // the wallet's own balance is in before the first count is taken
+    const balance = page.waitForResponse((res) => res.url().includes(BALANCE_PATH))
     await openPage(page, WALLET)
+    await balance
     const targets: [string, string][] = [
       ['充值', 'pagesDist/wallet/recharge-offline'],
       ['互转', 'pagesDist/distribution/huzhuan?walletType=4'],
