@@ -20,6 +20,7 @@ import {
   requestsSent,
   savesData,
   startPlatform,
+  whenIdle,
 } from './platform'
 import store from './store'
 
@@ -52,12 +53,6 @@ if (import.meta.env.MODE === 'e2e') {
   )
 }
 
-/** In idle time, or after a while on a browser that is never idle. */
-function whenIdle(run: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 200)
-}
-
 /** Start-up work that no first page needs. */
 function startLater(): void {
   // the toast is fetched before a failure needs it, while the network is still there
@@ -76,6 +71,7 @@ const sentBeforePage = requestsSent()
 void startPlatform(appConfig, resolvePage).then(() =>
   afterFirstRequest(() => {
     store.commit('chatSocket/setStarted')
-    whenIdle(startLater)
+    // in idle time, or after a while on a browser that is never idle
+    whenIdle(startLater, 2000)
   }, sentBeforePage),
 )

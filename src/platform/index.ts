@@ -10,7 +10,7 @@ import type { PageEntry, PageResolver, RuntimeAppConfig } from './types'
 import './runtime.css'
 
 export * from './router'
-export { afterFirstRequest, loadPage, prefetchPages, requestSent, requestsSent, savesData } from './pages'
+export { afterFirstRequest, loadPage, prefetchPages, requestSent, requestsSent, savesData, whenIdle } from './pages'
 export * from './query'
 export * from './ui'
 export * from './storage'

@@ -141,8 +141,9 @@ export function savesData(): boolean {
   return connection?.saveData === true
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run())
+/** Runs `run` when the browser has a quiet moment (at the latest after `timeout` ms, when given). */
+export function whenIdle(run: () => void, timeout?: number): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => run(), timeout === undefined ? undefined : { timeout })
   else setTimeout(run, 300)
 }
 

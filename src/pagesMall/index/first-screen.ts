@@ -1,3 +1,5 @@
+import { whenIdle } from '@/platform'
+
 // The home page's first screen comes first. The notice popup that opens over it by itself is
 // fetched once the blocks are drawn and the browser has a quiet moment; what lies below the first
 // screen (the goods grid, the shops) or floats over it (the service icon) comes after that popup
@@ -15,10 +17,7 @@ function nextFrame(): Promise<void> {
 }
 
 function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 1000 })
-    else setTimeout(resolve, 200)
-  })
+  return new Promise((resolve) => whenIdle(resolve, 1000))
 }
 
 const rest = drawn
